@@ -1,0 +1,114 @@
+// The session: the sign-in guard, the level lists, the branded title and the member refresh.
+import type { GlobalData } from '../App'
+import type { PageContext } from '../page'
+import { readList, readStatus, isRecord } from '../services'
+import type { Dengjixx, Userxx } from './types'
+
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+
+/** Signed in: a uid that is not empty, 0 or null, and a token that is not empty, null or "ok". */
+export function isSignedIn(uid: unknown, token: unknown): boolean {
+  const uidOk = uid !== undefined && uid !== null && uid !== '' && uid !== 0 && uid !== '0'
+  const tokenOk = token !== undefined && token !== null && token !== '' && token !== 'ok'
+  return uidOk && tokenOk
+}
+
+/**
+ * The sign-in guard. Tests the page's own copies, then (once) the app state's, copying them into
+ * the page's record; when both fail it opens the sign-in page and reports false.
+ */
+export function checkLogin(ctx: Ctx, own?: { uid?: unknown; token?: unknown }): boolean {
+  if (own && isSignedIn(own.uid, own.token)) return true
+  if (own) {
+    own.uid = ctx.app.uid
+    own.token = ctx.app.token
+  }
+  if (isSignedIn(ctx.app.uid, ctx.app.token)) return true
+  void ctx.nav.navigateTo('/pages/index/login')
+  return false
+}
+
+/** The member record without its token, as it is kept in plain storage. */
+export function withoutToken(record: Userxx): Userxx {
+  const { token: _token, ...rest } = record
+  return rest
+}
+
+/** Keeps a member record as the session: app state and storage (the token in the protected store). */
+export async function storeMember(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx): Promise<void> {
+  const { app, platform } = ctx
+  app.uid = record.user_id ?? ''
+  app.token = record.token === undefined || record.token === null ? '' : String(record.token)
+  app.Userxx = record
+  platform.storage.set('uid', app.uid)
+  platform.storage.set('Userxx', withoutToken(record))
+  await platform.storage.secure.set('token', app.token)
+}
+
+/** Keeps a changed member record (balances after a payment, say) without touching the session. */
+export function storeUserxx(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx): void {
+  ctx.app.Userxx = record
+  ctx.platform.storage.set('Userxx', withoutToken(record))
+}
+
+function wholeNumber(value: unknown): number {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** Builds the level lists from the service's answer; false when no list arrived. */
+export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
+  const byIndex: Dengjixx[] = []
+  const byLevel: Dengjixx[] = []
+  let max: Dengjixx['dengji'] = 0
+  list.forEach((record, index) => {
+    byIndex.push(record)
+    const level = wholeNumber(record.dengji)
+    if (level >= 0) byLevel[level] = { ...record, index }
+    if (wholeNumber(record.dengji) > wholeNumber(max)) max = record.dengji
+  })
+  app.UserDjByindex = byIndex
+  app.UserDj = byLevel
+  app.maxDengji = max
+}
+
+/** Loads the level lists. Resolves true when a list arrived and was stored. */
+export async function getDengji(ctx: Ctx): Promise<boolean> {
+  let text: string
+  try {
+    text = await ctx.services.get('/Member/Index/listDengJi')
+  } catch {
+    return false
+  }
+  if (text.length <= 9) return false
+  const list = readList<Dengjixx>(text)
+  if (!list) return false
+  buildLevels(ctx.app, list)
+  ctx.platform.storage.set('UserDj', ctx.app.UserDj)
+  ctx.platform.storage.set('UserDjByindex', ctx.app.UserDjByindex)
+  ctx.platform.storage.set('maxDengji', ctx.app.maxDengji)
+  return true
+}
+
+/** In a branded build the window title is the app name. */
+export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
+  if (ctx.app.SupperAppId > 0) ctx.setTitle(ctx.app.SoftName)
+}
+
+/** Refreshes the member record. Resolves true when a new record was stored. */
+export async function getMyInfo(ctx: Ctx): Promise<boolean> {
+  let text: string
+  try {
+    text = await ctx.services.post('/Member/Index/getMyInfo', {}, 'member')
+  } catch {
+    return false
+  }
+  const answer = readStatus<Userxx>(text)
+  if (!answer) return false
+  if (!answer.ok || !isRecord(answer.data)) {
+    if (!answer.ok) ctx.platform.ui.toast(answer.message, { icon: 'none' })
+    return false
+  }
+  await storeMember(ctx, answer.data)
+  return true
+}

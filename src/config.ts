@@ -1,0 +1,44 @@
+// Build settings, read from Vite environment variables at build time (see the README).
+// The eight service bases all name one host: the member and payment bases on the main port,
+// the others on the file port.
+const env = import.meta.env ?? {}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+const host = trimSlash(env.VITE_HOST || 'http://127.0.0.1')
+const mainPort = env.VITE_MAIN_PORT || '8090'
+const filePort = env.VITE_FILE_PORT || '7070'
+const main = `${host}:${mainPort}`
+const files = `${host}:${filePort}`
+
+function base(value: string | undefined, fallback: string): string {
+  return trimSlash(value || fallback)
+}
+
+export const config = {
+  userHostname: base(env.VITE_USER_HOSTNAME, main),
+  userHostFile: base(env.VITE_USER_HOSTFILE, files),
+  ZFHostName: base(env.VITE_ZF_HOSTNAME, env.VITE_USER_HOSTNAME || main),
+  ZFHostFile: base(env.VITE_ZF_HOSTFILE, files),
+  ScHostName: base(env.VITE_SC_HOSTNAME, files),
+  ScHostFile: base(env.VITE_SC_HOSTFILE, files),
+  CyHostName: base(env.VITE_CY_HOSTNAME, files),
+  CyHostFile: base(env.VITE_CY_HOSTFILE, files),
+  SupperAppId: Number(env.VITE_SUPPER_APP_ID ?? 1) || 0,
+  SoftName: env.VITE_SOFT_NAME ?? 'Orvessa',
+  XmName: env.VITE_XM_NAME || 'KRV',
+  /** Version of the installed app, compared with the version answer. */
+  appVersion: env.VITE_APP_VERSION || '1.0.0',
+}
+
+export type BaseKey =
+  | 'userHostname'
+  | 'userHostFile'
+  | 'ZFHostName'
+  | 'ZFHostFile'
+  | 'ScHostName'
+  | 'ScHostFile'
+  | 'CyHostName'
+  | 'CyHostFile'

@@ -1,0 +1,128 @@
+// Readers of the services' answer forms. Every answer arrives as text; structured answers are JSON
+// and are only ever parsed, never run.
+
+export type JsonRecord = Record<string, unknown>
+
+/** Parses JSON text; undefined when the text is not JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * A field that may hold JSON text: text that parses to a record or a list is taken parsed; a value
+ * that is already a record or list (or anything else) is taken unchanged.
+ */
+export function nested<T = unknown>(value: unknown): T {
+  if (typeof value === 'string') {
+    const parsed = parseJson(value)
+    if (typeof parsed === 'object' && parsed !== null) return parsed as T
+  }
+  return value as T
+}
+
+/**
+ * One JSON record. With `minLength`, a text shorter than that is a short code or nothing, not a
+ * record (the member service answers such codes in place of a record).
+ */
+export function readRecord<T = JsonRecord>(text: string, minLength = 0): T | undefined {
+  if (typeof text !== 'string' || text.length < minLength) return undefined
+  const value = parseJson(text)
+  return isRecord(value) ? (value as T) : undefined
+}
+
+/** A JSON list; undefined when the text is not a list (or is shorter than `minLength`). */
+export function readList<T = JsonRecord>(text: string, minLength = 0): T[] | undefined {
+  if (typeof text !== 'string' || text.length < minLength) return undefined
+  const value = parseJson(text)
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export interface StatusReply<T = unknown> {
+  /** `status` equals 200, compared as numbers. */
+  ok: boolean
+  status: unknown
+  msg: string
+  message: string
+  /** `data`, parsed again when it arrived as JSON text. */
+  data: T
+  record: JsonRecord
+}
+
+/** {status, msg or message, data}: success when status is 200 (the text "200" too). */
+export function readStatus<T = unknown>(text: string): StatusReply<T> | undefined {
+  const record = readRecord(text)
+  if (!record) return undefined
+  return {
+    ok: Number(record.status) === 200 && record.status !== '' && record.status !== null,
+    status: record.status,
+    msg: asText(record.msg),
+    message: asText(record.message),
+    data: nested<T>(record.data),
+    record,
+  }
+}
+
+export interface ResultReply<T = unknown> {
+  status: string
+  success: boolean
+  error: boolean
+  msg: string
+  data: T
+  record: JsonRecord
+}
+
+/** {status "success" | "error", msg, data}. */
+export function readResult<T = unknown>(text: string): ResultReply<T> | undefined {
+  const record = readRecord(text)
+  if (!record) return undefined
+  const status = asText(record.status)
+  return {
+    status,
+    success: status === 'success',
+    error: status === 'error',
+    msg: asText(record.msg),
+    data: nested<T>(record.data),
+    record,
+  }
+}
+
+export interface StateReply<T = unknown> {
+  ok: boolean
+  state: unknown
+  message: string
+  data: T
+  record: JsonRecord
+}
+
+/** {state, data, message}: success when state is 200. */
+export function readState<T = unknown>(text: string): StateReply<T> | undefined {
+  const record = readRecord(text)
+  if (!record) return undefined
+  return {
+    ok: Number(record.state) === 200 && record.state !== '' && record.state !== null,
+    state: record.state,
+    message: asText(record.message),
+    data: nested<T>(record.data),
+    record,
+  }
+}
+
+/** {url}: the stored file's path relative to the upload base. */
+export function readUpload(text: string): string | undefined {
+  const record = readRecord(text)
+  const url = record?.url
+  return typeof url === 'string' && url !== '' ? url : undefined
+}

@@ -1,0 +1,201 @@
+// The call conventions: which base each path family goes to, how a request is written, which
+// headers identify the member, the merchant or the build, and picture uploads. Pages call these
+// and never write a URL, a header or a parse of an answer by hand.
+import type { BaseKey } from '../config'
+import type { Http, HttpResponse, PickedFile } from '../shell/platform'
+import { NETWORK_TIMEOUT } from '../shell/routes'
+import { readUpload } from './answers'
+
+export * from './answers'
+
+/** The app state the service layer reads: the bases and the session. */
+export interface ServiceState extends Record<BaseKey, string> {
+  uid: unknown
+  token: unknown
+  SupperAppId: number
+  Userxx: { supper_id?: unknown } | unknown
+}
+
+/**
+ * Header kinds:
+ * member = uid + token; merchant = uid + token + SupperId (the member's shop);
+ * announce = token + supperId (lower-case s, the member's shop), no uid;
+ * storefront = token + SupperAppId (the build); showcase = token + SupperId (the build);
+ * build = SupperAppId alone; token = token alone; none = nothing.
+ */
+export type HeaderKind = 'member' | 'merchant' | 'announce' | 'storefront' | 'showcase' | 'build' | 'token' | 'none'
+
+export type FieldValue = string | number | boolean | null | undefined | readonly unknown[] | Record<string, unknown>
+export type Fields = Record<string, FieldValue>
+
+export interface CallOptions {
+  headers?: HeaderKind
+  /** For the few paths requested on a base other than their family's. */
+  base?: BaseKey
+}
+
+export type UploadKind = 'user' | 'photo' | 'logo' | 'goods'
+
+/** Member-service paths under /Supper/Shop/ (the wallet and points-gift actions). */
+const MEMBER_SHOP_ACTIONS = new Set([
+  'checkRecHf',
+  'getShopCs',
+  'listsupMoneyLog',
+  'recSupperHf',
+  'sendJfByMobile',
+  'sendJfCode',
+  'supperSqtx',
+])
+
+const MEMBER_FAMILIES = [
+  '/Member/',
+  '/Order/Index/',
+  '/Supper/User/',
+  '/Supper/Order/',
+  '/api/District/',
+  '/wx_pay/',
+]
+
+/** The base setting a path is sent to by default. */
+export function baseFor(path: string): BaseKey {
+  if (path.startsWith('/Pay/')) return 'ZFHostName'
+  if (path.startsWith('/Catering/')) return 'CyHostName'
+  if (path.startsWith('/Supper/Shop/')) {
+    const action = path.slice('/Supper/Shop/'.length).split('/')[0]
+    return MEMBER_SHOP_ACTIONS.has(action) ? 'userHostname' : 'ScHostName'
+  }
+  if (MEMBER_FAMILIES.some((f) => path.startsWith(f))) return 'userHostname'
+  return 'ScHostName'
+}
+
+/** A path segment for a path parameter. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value))
+}
+
+function fieldText(value: FieldValue): string {
+  if (value === undefined || value === null) return ''
+  if (Array.isArray(value)) return value.map((v) => (typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? ''))).join(',')
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function formEncode(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .join('&')
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export class Services {
+  constructor(
+    private readonly state: ServiceState,
+    private readonly http: Http,
+  ) {}
+
+  url(path: string, base: BaseKey = baseFor(path)): string {
+    return this.state[base] + path
+  }
+
+  headers(kind: HeaderKind = 'none'): Record<string, string> {
+    const s = this.state
+    const shop = text((s.Userxx as { supper_id?: unknown } | null)?.supper_id)
+    switch (kind) {
+      case 'member':
+        return { uid: text(s.uid), token: text(s.token) }
+      case 'merchant':
+        return { uid: text(s.uid), token: text(s.token), SupperId: shop }
+      case 'announce':
+        return { token: text(s.token), supperId: shop }
+      case 'storefront':
+        return { token: text(s.token), SupperAppId: text(s.SupperAppId) }
+      case 'showcase':
+        return { token: text(s.token), SupperId: text(s.SupperAppId) }
+      case 'build':
+        return { SupperAppId: text(s.SupperAppId) }
+      case 'token':
+        return { token: text(s.token) }
+      default:
+        return {}
+    }
+  }
+
+  /** POST with form fields; resolves the answer text whatever its HTTP status, rejects when none came. */
+  async post(path: string, fields: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<string> {
+    return (await this.postRaw(path, fields, options)).text
+  }
+
+  async postRaw(path: string, fields: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<HttpResponse> {
+    const o = typeof options === 'string' ? { headers: options } : options
+    return this.http.request({
+      url: this.url(path, o.base),
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...this.headers(o.headers) },
+      body: formEncode(fields),
+      timeout: NETWORK_TIMEOUT,
+    })
+  }
+
+  /** GET with the fields in the query string; no headers unless asked (the level-record reads). */
+  async get(path: string, query: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<string> {
+    const o = typeof options === 'string' ? { headers: options } : options
+    const q = formEncode(query)
+    const answer = await this.http.request({
+      url: this.url(path, o.base) + (q ? (path.includes('?') ? '&' : '?') + q : ''),
+      method: 'GET',
+      headers: this.headers(o.headers),
+      timeout: NETWORK_TIMEOUT,
+    })
+    return answer.text
+  }
+
+  /**
+   * Uploads one picture to fileBase + "/api/Upload/upload/model/" + kind with the file in "avatar"
+   * and the label in `username`. Resolves the stored URL (file base + answer url), or undefined
+   * when the upload failed.
+   */
+  async upload(
+    fileBase: BaseKey,
+    kind: UploadKind,
+    file: PickedFile,
+    label: string,
+    fileField = 'avatar',
+  ): Promise<string | undefined> {
+    try {
+      const answer = await this.http.upload({
+        url: this.state[fileBase] + '/api/Upload/upload/model/' + kind,
+        file,
+        fileField,
+        formData: { username: label },
+        timeout: NETWORK_TIMEOUT,
+      })
+      const url = readUpload(answer.text)
+      return url === undefined ? undefined : this.state[fileBase] + url
+    } catch {
+      return undefined
+    }
+  }
+
+  /**
+   * Uploads several pictures at once; `onEach` gets each stored URL as its upload completes, so
+   * the results arrive in completion order. Failed uploads are left out.
+   */
+  async uploadAll(
+    fileBase: BaseKey,
+    kind: UploadKind,
+    files: PickedFile[],
+    label: string,
+    onEach: (url: string) => void,
+    fileField = 'avatar',
+  ): Promise<void> {
+    await Promise.all(
+      files.map(async (f) => {
+        const url = await this.upload(fileBase, kind, f, label, fileField)
+        if (url !== undefined) onEach(url)
+      }),
+    )
+  }
+}

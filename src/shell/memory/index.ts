@@ -1,0 +1,312 @@
+// The in-memory platform used by the page tests: scripted answers, recorded toasts, modals, calls.
+import type {
+  DownloadRequest,
+  DownloadResult,
+  Http,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  PaymentProvider,
+  PickedFile,
+  Platform,
+  Position,
+  SecureStore,
+  Storage,
+  Stored,
+  ToastOptions,
+  UploadRequest,
+} from '../platform'
+
+export interface RecordedCall {
+  method: 'GET' | 'POST' | 'UPLOAD' | 'DOWNLOAD'
+  url: string
+  /** The URL without its base and query, e.g. "/Member/Index/getMyInfo". */
+  path: string
+  headers: Record<string, string>
+  /** Form fields of a POST, query fields of a GET, form data of an upload. */
+  fields: Record<string, string>
+  file?: PickedFile
+}
+
+/** An answer: text (HTTP 200), a full response, an Error (no answer), or a function of the call. */
+export type Answer =
+  | string
+  | HttpResponse
+  | Error
+  | Promise<string | HttpResponse>
+  | ((call: RecordedCall) => string | HttpResponse | Error | Promise<string | HttpResponse>)
+
+function parseForm(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq))
+    out[k] = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' '))
+  }
+  return out
+}
+
+function pathOf(url: string): string {
+  const noQuery = url.split('?')[0]
+  const m = /^[a-z]+:\/\/[^/]+(\/.*)?$/i.exec(noQuery)
+  return m ? m[1] || '/' : noQuery
+}
+
+export class MemoryHttp implements Http {
+  readonly calls: RecordedCall[] = []
+  private readonly queued = new Map<string, Answer[]>()
+  private readonly fixed = new Map<string, Answer>()
+
+  /** Answers every call of `path` (matched without base and query) with `answer`. */
+  on(path: string, answer: Answer): this {
+    this.fixed.set(path, answer)
+    return this
+  }
+
+  /** Answers the next call of `path` once; queued answers come before `on` answers. */
+  once(path: string, answer: Answer): this {
+    const list = this.queued.get(path) ?? []
+    list.push(answer)
+    this.queued.set(path, list)
+    return this
+  }
+
+  /** A manual answer: the call waits until `resolve` or `fail` is called. */
+  defer(path: string): { resolve(text: string): void; fail(): void } {
+    let resolve!: (t: string) => void
+    let reject!: (e: Error) => void
+    const p = new Promise<string>((res, rej) => {
+      resolve = res
+      reject = rej
+    })
+    this.once(path, p)
+    return { resolve, fail: () => reject(new Error('request failed')) }
+  }
+
+  callsTo(path: string): RecordedCall[] {
+    return this.calls.filter((c) => c.path === path)
+  }
+
+  last(path?: string): RecordedCall | undefined {
+    const list = path ? this.callsTo(path) : this.calls
+    return list[list.length - 1]
+  }
+
+  private async answer(call: RecordedCall): Promise<HttpResponse> {
+    const queue = this.queued.get(call.path)
+    const answer = queue && queue.length ? queue.shift()! : this.fixed.get(call.path)
+    if (answer === undefined) throw new Error('request failed')
+    let value = typeof answer === 'function' ? answer(call) : answer
+    value = await value
+    if (value instanceof Error) throw value
+    return typeof value === 'string' ? { status: 200, text: value } : value
+  }
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const call: RecordedCall = {
+      method: req.method,
+      url: req.url,
+      path: pathOf(req.url),
+      headers: { ...req.headers },
+      fields: req.method === 'POST' ? parseForm(req.body ?? '') : parseForm(req.url.split('?')[1] ?? ''),
+    }
+    this.calls.push(call)
+    return this.answer(call)
+  }
+
+  async upload(req: UploadRequest): Promise<HttpResponse> {
+    const call: RecordedCall = {
+      method: 'UPLOAD',
+      url: req.url,
+      path: pathOf(req.url),
+      headers: {},
+      fields: { ...req.formData },
+      file: req.file,
+    }
+    this.calls.push(call)
+    return this.answer(call)
+  }
+
+  async download(req: DownloadRequest): Promise<DownloadResult> {
+    const call: RecordedCall = { method: 'DOWNLOAD', url: req.url, path: pathOf(req.url), headers: {}, fields: {} }
+    this.calls.push(call)
+    const answer = await this.answer(call)
+    req.onProgress?.(100)
+    return { status: answer.status, file: 'memory://' + call.path }
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>()
+  async get(key: string): Promise<string> {
+    return this.values.get(key) ?? ''
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value)
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key)
+  }
+  async clear(): Promise<void> {
+    this.values.clear()
+  }
+}
+
+export class MemoryStorage implements Storage {
+  readonly values = new Map<string, Stored>()
+  readonly secure = new MemorySecureStore()
+  get(key: string): Stored {
+    return this.values.has(key) ? structuredClone(this.values.get(key)!) : ''
+  }
+  set(key: string, value: Stored): void {
+    this.values.set(key, structuredClone(value))
+  }
+  remove(key: string): void {
+    this.values.delete(key)
+  }
+  clear(): void {
+    this.values.clear()
+    void this.secure.clear()
+  }
+}
+
+export class MemoryUi {
+  readonly toasts: string[] = []
+  readonly modals: ModalOptions[] = []
+  /** What the member answers to the next modals (true = confirm). */
+  modalAnswer = true
+  loading = false
+  loadingText = ''
+
+  toast(text: string, _options?: ToastOptions): void {
+    this.toasts.push(text)
+  }
+  async modal(options: ModalOptions): Promise<boolean> {
+    this.modals.push(options)
+    return this.modalAnswer
+  }
+  showLoading(text = ''): void {
+    this.loading = true
+    this.loadingText = text
+  }
+  hideLoading(): void {
+    this.loading = false
+  }
+  lastToast(): string | undefined {
+    return this.toasts[this.toasts.length - 1]
+  }
+}
+
+export class MemoryMedia {
+  /** Files the member will pick next. */
+  next: PickedFile[] = []
+  readonly requests: Array<{ count: number; source: Array<'album' | 'camera'> }> = []
+  async pickImages(options: { count: number; source: Array<'album' | 'camera'> }): Promise<PickedFile[]> {
+    this.requests.push(options)
+    return this.next.slice(0, options.count)
+  }
+}
+
+export class MemoryScanner {
+  /** The text the next scan reads; null = cancelled. */
+  next: string | null = null
+  scans = 0
+  async scan(): Promise<string | null> {
+    this.scans++
+    return this.next
+  }
+}
+
+export class MemoryPayment {
+  readonly calls: Array<{ provider: PaymentProvider; orderInfo: string | Record<string, unknown> }> = []
+  /** Whether the next payments complete. */
+  succeed = true
+  async pay(provider: PaymentProvider, orderInfo: string | Record<string, unknown>): Promise<void> {
+    this.calls.push({ provider, orderInfo })
+    if (!this.succeed) throw new Error('payment failed')
+  }
+}
+
+export class MemoryRuntime {
+  installed = '1.0.0'
+  readonly installs: string[] = []
+  restarts = 0
+  installFails = false
+  version(): string {
+    return this.installed
+  }
+  async install(file: string): Promise<void> {
+    this.installs.push(file)
+    if (this.installFails) throw new Error('install refused')
+  }
+  restart(): void {
+    this.restarts++
+  }
+}
+
+export class MemoryDevice {
+  width = 375
+  clipboard = ''
+  position: Position = { latitude: 31.2304, longitude: 121.4737 }
+  readonly maps: Array<Position & { name?: string; address?: string }> = []
+  screenWidth(): number {
+    return this.width
+  }
+  async setClipboard(text: string): Promise<void> {
+    this.clipboard = text
+  }
+  async getPosition(): Promise<Position> {
+    return this.position
+  }
+  async openMap(p: Position & { name?: string; address?: string }): Promise<void> {
+    this.maps.push(p)
+  }
+}
+
+export class MemoryQr {
+  readonly drawn: Array<{ canvas: unknown; text: string; size: number }> = []
+  async draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void> {
+    this.drawn.push({ canvas, text, size })
+  }
+}
+
+/** Removes every tag but a few harmless ones; the page tests only need to see that it ran. */
+export class MemoryRichText {
+  readonly inputs: string[] = []
+  async sanitize(html: string): Promise<string> {
+    this.inputs.push(html)
+    return html
+      .replace(/<(script|style|iframe)[\s\S]*?<\/\1>/gi, '')
+      .replace(/\son\w+="[^"]*"/gi, '')
+      .replace(/javascript:/gi, '')
+  }
+}
+
+export interface MemoryPlatform extends Platform {
+  http: MemoryHttp
+  storage: MemoryStorage
+  ui: MemoryUi
+  media: MemoryMedia
+  scanner: MemoryScanner
+  payment: MemoryPayment
+  runtime: MemoryRuntime
+  device: MemoryDevice
+  qr: MemoryQr
+  richText: MemoryRichText
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    http: new MemoryHttp(),
+    storage: new MemoryStorage(),
+    ui: new MemoryUi(),
+    media: new MemoryMedia(),
+    scanner: new MemoryScanner(),
+    payment: new MemoryPayment(),
+    runtime: new MemoryRuntime(),
+    device: new MemoryDevice(),
+    qr: new MemoryQr(),
+    richText: new MemoryRichText(),
+  }
+}

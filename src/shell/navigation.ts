@@ -1,0 +1,249 @@
+// The navigation stack of the app shell. Tab pages are created once and live for the run; other
+// pages are created when opened and dropped when closed. Each page gets the hooks onLoad(query),
+// onShow, onReady, onReachBottom and onUnload. Window titles, the tab badge and the re-pointing of
+// tabs live here too. Rendering is someone else's job: the Vue layer draws `tabPages` and `stack`.
+import { markRaw, reactive, shallowReactive } from 'vue'
+import { APP_NAME, TAB_BAR, findRoute, normaliseRoute, type TabItem } from './routes'
+
+export type Query = Record<string, string>
+
+/** What a page gives the navigation: its hooks (any other fields are the page's own). */
+export interface PageHooks {
+  onLoad?(query: Query): void | Promise<void>
+  onShow?(): void | Promise<void>
+  onReady?(): void | Promise<void>
+  onReachBottom?(): void | Promise<void>
+  onUnload?(): void
+}
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: Query
+  title: string
+  isTab: boolean
+  /** The page's record, or null while its code loads. */
+  record: PageHooks | null
+}
+
+/** Builds the record of a page; undefined when the route has no page built yet. */
+export type PageCreator = (instance: PageInstance) => Promise<PageHooks | undefined>
+
+export interface TabState extends TabItem {
+  /** The route the page table gives this tab; `route` may have been re-pointed. */
+  readonly homeRoute: string
+  badge: string
+}
+
+export type NavEvent =
+  | { kind: 'push'; url: string }
+  | { kind: 'pop'; count: number; url: string }
+  | { kind: 'replace'; url: string }
+
+export interface NavigationOptions {
+  createPage: PageCreator
+  /** Resolves when the views of the current state are drawn (the ready hook follows it). */
+  afterRender?: () => Promise<void>
+  /** Told of every change of the stack, for the browser history. */
+  onChange?: (event: NavEvent) => void
+}
+
+/** Splits "/pages/x/y?a=1&b=2" into the route and its decoded text parameters. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const at = url.indexOf('?')
+  const route = normaliseRoute(at < 0 ? url : url.slice(0, at))
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of url.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      const value = eq < 0 ? '' : pair.slice(eq + 1)
+      try {
+        query[decodeURIComponent(key)] = decodeURIComponent(value.replace(/\+/g, ' '))
+      } catch {
+        query[key] = value
+      }
+    }
+  }
+  return { route, query }
+}
+
+/** Writes a route with its parameters, each value percent-encoded as text. */
+export function buildUrl(route: string, params: Record<string, string | number | boolean> = {}): string {
+  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return '/' + normaliseRoute(route) + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+function urlOf(page: PageInstance): string {
+  return buildUrl(page.route, page.query)
+}
+
+export class Navigation {
+  /** Tab bar items with their badge and current route. */
+  readonly tabs: TabState[] = reactive(
+    TAB_BAR.items.map((t) => ({ ...t, homeRoute: t.route, badge: '' })),
+  ) as TabState[]
+  /** Tab pages created so far, by route. */
+  readonly tabPages: PageInstance[] = shallowReactive([])
+  /** Pages opened above the current tab, bottom first. */
+  readonly stack: PageInstance[] = shallowReactive([])
+  readonly view = reactive({ currentTab: '' })
+
+  private nextId = 1
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly options: NavigationOptions) {}
+
+  /** The page the member sees. */
+  current(): PageInstance | undefined {
+    return this.stack[this.stack.length - 1] ?? this.tabPages.find((p) => p.route === this.view.currentTab)
+  }
+
+  /** The index in the tab bar of a route, or -1. A re-pointed tab also answers to its table route. */
+  tabIndex(route: string): number {
+    const r = normaliseRoute(route)
+    const exact = this.tabs.findIndex((t) => t.route === r)
+    return exact >= 0 ? exact : this.tabs.findIndex((t) => t.homeRoute === r)
+  }
+
+  isTabRoute(route: string): boolean {
+    return this.tabIndex(route) >= 0 || !!findRoute(route)?.isTabBar
+  }
+
+  /** Opens a route above the current page. A tab route switches to that tab. */
+  navigateTo(url: string, params?: Record<string, string | number | boolean>): Promise<boolean> {
+    return this.serial(() => this.doOpen(this.join(url, params), false))
+  }
+
+  /** Replaces the current page (a tab page is kept; the route opens above it). */
+  redirectTo(url: string, params?: Record<string, string | number | boolean>): Promise<boolean> {
+    return this.serial(() => this.doOpen(this.join(url, params), true))
+  }
+
+  switchTab(route: string): Promise<boolean> {
+    return this.serial(() => this.doSwitchTab(parseUrl(route).route))
+  }
+
+  /** Closes `delta` pages; a tab page at the bottom is a root and stays. */
+  navigateBack(delta = 1): Promise<boolean> {
+    return this.serial(() => this.doBack(delta, true))
+  }
+
+  /** The browser's back gesture: the history entry is already gone. */
+  historyBack(): Promise<boolean> {
+    return this.serial(() => this.doBack(1, false))
+  }
+
+  /** Sets the title of a page (the current one when none is named). */
+  setTitle(text: string, page: PageInstance | undefined = this.current()): void {
+    if (page) page.title = text
+  }
+
+  setTabBarBadge(index: number, text: string): void {
+    const tab = this.tabs[index]
+    if (tab) tab.badge = text
+  }
+
+  removeTabBarBadge(index: number): void {
+    const tab = this.tabs[index]
+    if (tab) tab.badge = ''
+  }
+
+  /** Points a tab at another route of the page table; anything else is ignored. */
+  repointTab(index: number, route: string): boolean {
+    const tab = this.tabs[index]
+    const entry = findRoute(route)
+    if (!tab || !entry) return false
+    tab.route = entry.path
+    return true
+  }
+
+  /** The page was scrolled to its end. */
+  async reachBottom(page: PageInstance | undefined = this.current()): Promise<void> {
+    await page?.record?.onReachBottom?.()
+  }
+
+  private join(url: string, params?: Record<string, string | number | boolean>): string {
+    if (!params) return url
+    const { route, query } = parseUrl(url)
+    return buildUrl(route, { ...query, ...params })
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async create(route: string, query: Query, isTab: boolean): Promise<PageInstance> {
+    const entry = findRoute(route)
+    const instance = reactive({
+      id: this.nextId++,
+      route,
+      query: { ...query },
+      title: entry?.title ?? APP_NAME,
+      isTab,
+      record: null,
+    }) as PageInstance
+    const record = await this.options.createPage(instance)
+    instance.record = markRaw(record ?? ({} as PageHooks))
+    return instance
+  }
+
+  private async start(instance: PageInstance): Promise<void> {
+    await instance.record?.onLoad?.({ ...instance.query })
+    await instance.record?.onShow?.()
+    await this.options.afterRender?.()
+    await instance.record?.onReady?.()
+  }
+
+  private async doOpen(url: string, replace: boolean): Promise<boolean> {
+    const { route, query } = parseUrl(url)
+    if (!findRoute(route)) return false
+    if (this.isTabRoute(route)) return this.doSwitchTab(route)
+    const instance = await this.create(route, query, false)
+    if (replace && this.stack.length > 0) {
+      const old = this.stack.pop()!
+      old.record?.onUnload?.()
+      this.stack.push(instance)
+      this.options.onChange?.({ kind: 'replace', url: urlOf(instance) })
+    } else {
+      this.stack.push(instance)
+      this.options.onChange?.({ kind: 'push', url: urlOf(instance) })
+    }
+    await this.start(instance)
+    return true
+  }
+
+  private async doSwitchTab(route: string): Promise<boolean> {
+    const index = this.tabIndex(route)
+    const entry = findRoute(route)
+    if (!entry || (index < 0 && !entry.isTabBar)) return false
+    const closed = this.stack.length
+    while (this.stack.length) this.stack.pop()!.record?.onUnload?.()
+    this.view.currentTab = entry.path
+    let page = this.tabPages.find((p) => p.route === entry.path)
+    const url = buildUrl(entry.path)
+    if (closed) this.options.onChange?.({ kind: 'pop', count: closed, url })
+    this.options.onChange?.({ kind: 'replace', url })
+    if (!page) {
+      page = await this.create(entry.path, {}, true)
+      this.tabPages.push(page)
+      await this.start(page)
+    } else {
+      await page.record?.onShow?.()
+    }
+    return true
+  }
+
+  private async doBack(delta: number, ownHistory: boolean): Promise<boolean> {
+    const count = Math.min(Math.max(1, delta), this.stack.length)
+    if (count === 0) return false
+    for (let i = 0; i < count; i++) this.stack.pop()!.record?.onUnload?.()
+    const top = this.current()
+    if (ownHistory && top) this.options.onChange?.({ kind: 'pop', count, url: urlOf(top) })
+    await top?.record?.onShow?.()
+    return true
+  }
+}

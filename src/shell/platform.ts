@@ -1,0 +1,157 @@
+// The platform the app runs on: everything a hybrid app shell would give the pages.
+// Two implementations exist: web/ (a phone browser or a hybrid shell's web view) and memory/
+// (scripted, used by the page tests). Pages reach these only through ctx.platform.
+
+/** One HTTP request as the service layer builds it. */
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  /** Form-encoded body for POST; absent for GET. */
+  body?: string
+  timeout: number
+}
+
+/** An answer that arrived, whatever its HTTP status. */
+export interface HttpResponse {
+  status: number
+  text: string
+}
+
+/** A picked or taken file. `name` is shown nowhere; `blob` is absent in the memory platform. */
+export interface PickedFile {
+  name: string
+  blob?: Blob
+  /** A URL the page may show as a preview. */
+  preview: string
+}
+
+export interface UploadRequest {
+  url: string
+  file: PickedFile
+  /** Multipart field of the file; empty text sends the file under a generic name. */
+  fileField: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout: number
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadResult {
+  status: number
+  /** A handle to the downloaded file that Runtime.install accepts. */
+  file: string
+}
+
+/** HTTP client. Every call rejects when no answer arrives (network failure, time-out). */
+export interface Http {
+  request(req: HttpRequest): Promise<HttpResponse>
+  upload(req: UploadRequest): Promise<HttpResponse>
+  download(req: DownloadRequest): Promise<DownloadResult>
+}
+
+/** A value kept in storage with its type: number, text, record or list. */
+export type Stored = string | number | boolean | null | object
+
+/** Key-value storage. A key that is missing reads as the empty text. */
+export interface Storage {
+  get(key: string): Stored
+  set(key: string, value: Stored): void
+  remove(key: string): void
+  clear(): void
+  /** The protected store for secrets (the session token); encrypted at rest in the web shell. */
+  secure: SecureStore
+}
+
+export interface SecureStore {
+  get(key: string): Promise<string>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+
+/** Toasts, modal notices and loading indicators. */
+export interface Ui {
+  toast(text: string, options?: ToastOptions): void
+  /** Resolves true when the member confirms, false when cancelled. */
+  modal(options: ModalOptions): Promise<boolean>
+  showLoading(text?: string): void
+  hideLoading(): void
+}
+
+/** Album or camera picker. Resolves the picked files (empty when cancelled). */
+export interface Media {
+  pickImages(options: { count: number; source: Array<'album' | 'camera'> }): Promise<PickedFile[]>
+}
+
+/** Code scanner, camera only. Resolves the decoded text, or null when cancelled or failed. */
+export interface Scanner {
+  scan(): Promise<string | null>
+}
+
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/** The phone's payment service. Resolves on a completed payment, rejects otherwise. */
+export interface Payment {
+  pay(provider: PaymentProvider, orderInfo: string | Record<string, unknown>): Promise<void>
+}
+
+/** The app runtime: installed version, package install and restart. */
+export interface Runtime {
+  version(): string
+  /** Installs a downloaded package; resolves when done, rejects when refused. */
+  install(file: string): Promise<void>
+  restart(): void
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface Device {
+  screenWidth(): number
+  setClipboard(text: string): Promise<void>
+  getPosition(): Promise<Position>
+  openMap(position: Position & { name?: string; address?: string }): Promise<void>
+}
+
+/** Draws a text as a QR code into a canvas of the page. */
+export interface Qr {
+  draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void>
+}
+
+/** Turns service HTML into markup safe to show; the only way service HTML reaches a page. */
+export interface RichText {
+  sanitize(html: string): Promise<string>
+}
+
+export interface Platform {
+  http: Http
+  storage: Storage
+  ui: Ui
+  media: Media
+  scanner: Scanner
+  payment: Payment
+  runtime: Runtime
+  device: Device
+  qr: Qr
+  richText: RichText
+}

@@ -1,0 +1,107 @@
+// The browser platform: a phone's browser, or the web view of a hybrid app shell.
+import { config } from '../../config'
+import type { Device, Media, Payment, PickedFile, Platform, Position, Qr, RichText, Runtime, Scanner } from '../platform'
+import { WebHttp } from './http'
+import { WebStorage } from './storage'
+import { WebUi } from './ui'
+
+class WebRuntime implements Runtime {
+  version(): string {
+    return config.appVersion
+  }
+  /** In a browser a new version is installed by loading the app again from its server. */
+  async install(_file: string): Promise<void> {
+    location.reload()
+  }
+  restart(): void {
+    location.reload()
+  }
+}
+
+class WebDevice implements Device {
+  screenWidth(): number {
+    return Math.min(window.innerWidth || 375, 750)
+  }
+  async setClipboard(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text)
+  }
+  getPosition(): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      if (!navigator.geolocation) return reject(new Error('no position'))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(new Error(e.message)),
+        { timeout: 60000 },
+      )
+    })
+  }
+  async openMap(p: Position & { name?: string }): Promise<void> {
+    const q = `${p.latitude},${p.longitude}`
+    window.open(`geo:${q}?q=${encodeURIComponent(q + (p.name ? `(${p.name})` : ''))}`, '_blank', 'noopener')
+  }
+}
+
+class WebMedia implements Media {
+  pickImages(options: { count: number; source: Array<'album' | 'camera'> }): Promise<PickedFile[]> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = options.count > 1
+      if (options.source.length === 1 && options.source[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.onchange = () => {
+        const files = Array.from(input.files ?? []).slice(0, options.count)
+        resolve(files.map((f) => ({ name: f.name, blob: f, preview: URL.createObjectURL(f) })))
+      }
+      input.addEventListener('cancel', () => resolve([]))
+      input.click()
+    })
+  }
+}
+
+/** Replaced by the camera scanner where the app uses it. */
+class NoScanner implements Scanner {
+  async scan(): Promise<string | null> {
+    return null
+  }
+}
+
+/** The hybrid shell's payment bridge, when the page runs inside one; else the payment fails. */
+class WebPayment implements Payment {
+  async pay(provider: 'alipay' | 'wxpay', orderInfo: string | Record<string, unknown>): Promise<void> {
+    const bridge = (window as unknown as { OrvessaShell?: { pay?: (p: string, o: unknown) => Promise<unknown> } }).OrvessaShell
+    if (!bridge?.pay) throw new Error('payment unavailable')
+    await bridge.pay(provider, orderInfo)
+  }
+}
+
+class WebQr implements Qr {
+  async draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void> {
+    const el = typeof canvas === 'string' ? (document.getElementById(canvas) as HTMLCanvasElement | null) : canvas
+    if (!el) return
+    const QRCode = await import('qrcode')
+    await QRCode.toCanvas(el, text, { width: size, margin: 1 })
+  }
+}
+
+class WebRichText implements RichText {
+  async sanitize(html: string): Promise<string> {
+    const { sanitizeHtml } = await import('./richtext')
+    return sanitizeHtml(html)
+  }
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    http: new WebHttp(),
+    storage: new WebStorage(),
+    ui: new WebUi(),
+    media: new WebMedia(),
+    scanner: new NoScanner(),
+    payment: new WebPayment(),
+    runtime: new WebRuntime(),
+    device: new WebDevice(),
+    qr: new WebQr(),
+    richText: new WebRichText(),
+  }
+}
