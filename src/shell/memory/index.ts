@@ -157,10 +157,11 @@ export class MemoryStorage implements Storage {
   readonly values = new Map<string, Stored>()
   readonly secure = new MemorySecureStore()
   get(key: string): Stored {
-    return this.values.has(key) ? structuredClone(this.values.get(key)!) : ''
+    return this.values.has(key) ? (JSON.parse(JSON.stringify(this.values.get(key))) as Stored) : ''
   }
+  /** Values are kept as storage keeps them: copied, never as live objects of the app. */
   set(key: string, value: Stored): void {
-    this.values.set(key, structuredClone(value))
+    this.values.set(key, JSON.parse(JSON.stringify(value ?? null)) as Stored)
   }
   remove(key: string): void {
     this.values.delete(key)

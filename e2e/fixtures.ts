@@ -1,0 +1,28 @@
+// Every browser test fails on an uncaught page error, and starts from empty storage.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const test = base.extend<{ errors: string[] }>({
+  errors: async ({ page }, use) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    await use(errors)
+    expect(errors, 'page errors').toEqual([])
+  },
+})
+
+export { expect }
+
+/** Opens the app fresh and waits for the first page. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto('/' + (hash ? '#' + hash : ''))
+  await page.locator('.page-host').first().waitFor()
+}
+
+/** Signs a demo member in through the sign-in page. */
+export async function signIn(page: Page, name: string, pass: string): Promise<void> {
+  await openApp(page, '/pages/index/login')
+  await page.getByPlaceholder('请输入手机号').fill(name)
+  await page.getByPlaceholder('请输入密码').fill(pass)
+  await page.getByRole('button', { name: '登陆' }).click()
+  await page.locator('.page-host[data-route="pages/my/index"]').waitFor()
+}

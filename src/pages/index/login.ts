@@ -1,0 +1,79 @@
+// Sign-in with a login name or mobile number and a password.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { getDengji, setSoftTitle, storeMember } from '../../common/session'
+import type { Userxx } from '../../common/types'
+import { readRecord } from '../../services'
+
+export default definePage((ctx) => {
+  const state = reactive({
+    Name: '',
+    Pass: '',
+    masked: true,
+    busy: false,
+    /** The member id this page signed in; the next show goes on to the hub. */
+    uid: 0 as number | string,
+  })
+
+  function toHub() {
+    return ctx.nav.switchTab('/pages/my/index')
+  }
+
+  async function toLogin() {
+    if (state.busy) return
+    let ok = true
+    if (state.Name === '') {
+      ctx.platform.ui.toast('请输入登录名或手机号')
+      ok = false
+    }
+    if (state.Pass === '') {
+      ctx.platform.ui.toast('请输入登录密码')
+      ok = false
+    }
+    if (!ok) return
+    state.busy = true
+    let text: string
+    try {
+      text = await ctx.services.post('/Member/Index/loginByNamePass', { Name: state.Name, Pass: state.Pass })
+    } catch {
+      state.busy = false
+      ctx.platform.ui.toast('登录失败')
+      return
+    }
+    try {
+      const code = Number(text.trim())
+      if (text.trim() !== '' && (code === 1 || code === 2)) {
+        ctx.platform.ui.toast('登录名或密码不正确！')
+        return
+      }
+      if (text.length <= 9) return
+      const record = readRecord<Userxx>(text)
+      if (!record) return
+      state.uid = record.user_id ?? 0
+      await storeMember(ctx, record)
+      if (await getDengji(ctx)) await toHub()
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return {
+    state,
+    onLoad() {
+      setSoftTitle(ctx)
+    },
+    async onShow() {
+      if (Number(state.uid) > 0) await toHub()
+    },
+    toLogin,
+    toggleMask() {
+      state.masked = !state.masked
+    },
+    toForget() {
+      return ctx.nav.navigateTo('/pages/index/forgetpsw')
+    },
+    toRegister() {
+      return ctx.nav.navigateTo('/pages/index/register')
+    },
+  }
+})
