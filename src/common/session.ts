@@ -56,7 +56,7 @@ function wholeNumber(value: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-/** Builds the level lists from the service's answer; false when no list arrived. */
+/** Builds the level lists from the answer: server order, by level number, and the highest number. */
 export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
   const byIndex: Dengjixx[] = []
   const byLevel: Dengjixx[] = []

@@ -95,6 +95,11 @@ export class Navigation {
 
   constructor(private readonly options: NavigationOptions) {}
 
+  /** Resolves when every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
   /** The page the member sees. */
   current(): PageInstance | undefined {
     return this.stack[this.stack.length - 1] ?? this.tabPages.find((p) => p.route === this.view.currentTab)

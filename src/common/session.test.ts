@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp, MEMBER } from '../testing/harness'
+import { checkLogin, getDengji, getMyInfo, isSignedIn } from './session'
+
+describe('checkLogin', () => {
+  it.each([
+    [101, 'tok', true],
+    ['101', 'tok', true],
+    [0, 'tok', false],
+    ['0', 'tok', false],
+    ['', 'tok', false],
+    [null, 'tok', false],
+    [101, 'ok', false],
+    [101, '', false],
+    [101, null, false],
+  ])('uid %j, token %j: signed in = %s', (uid, token, ok) => {
+    expect(isSignedIn(uid, token)).toBe(ok)
+  })
+
+  it("falls back once to the app state, copying it into the page's own values", async () => {
+    const t = createTestApp()
+    await t.signIn()
+    const own = { uid: 0, token: '' }
+    expect(checkLogin(t, own)).toBe(true)
+    expect(own).toEqual({ uid: 101, token: 'tok-101' })
+  })
+
+  it('opens the sign-in page when nobody is signed in', async () => {
+    const t = createTestApp()
+    await t.nav.switchTab('pages/index/index')
+    expect(checkLogin(t, { uid: 5, token: 'ok' })).toBe(false)
+    await t.nav.idle()
+    expect(t.route()).toBe('pages/index/login')
+  })
+})
+
+describe('getDengji', () => {
+  it('places the levels by number, keeps server order, and takes the first highest as received', async () => {
+    const t = createTestApp()
+    t.platform.http.on(
+      '/Member/Index/listDengJi',
+      JSON.stringify([
+        { id: 1, dengji: '1', djmc: 'a' },
+        { id: 5, dengji: '10', djmc: 'top' },
+        { id: 3, dengji: '3', djmc: 'c' },
+        { id: 6, dengji: 10, djmc: 'top again' },
+      ]),
+    )
+    expect(await getDengji(t)).toBe(true)
+    expect(t.app.maxDengji).toBe('10')
+    expect(t.app.UserDjByindex.map((d) => d.djmc)).toEqual(['a', 'top', 'c', 'top again'])
+    expect(t.app.UserDj[3]).toMatchObject({ djmc: 'c', index: 2 })
+    expect(t.platform.storage.get('maxDengji')).toBe('10')
+  })
+
+  it.each([['[]'], ['no list'], [new Error('offline')]])('changes nothing on %j', async (answer) => {
+    const t = createTestApp()
+    t.app.maxDengji = 4
+    t.platform.http.on('/Member/Index/listDengJi', answer as string)
+    expect(await getDengji(t)).toBe(false)
+    expect(t.app.maxDengji).toBe(4)
+  })
+})
+
+describe('getMyInfo', () => {
+  it('replaces the record and the token from a nested data field', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    const fresh = { ...MEMBER, money: '88.00', token: 'tok-new' }
+    t.platform.http.on('/Member/Index/getMyInfo', JSON.stringify({ status: '200', message: 'ok', data: JSON.stringify(fresh) }))
+    expect(await getMyInfo(t)).toBe(true)
+    expect(t.platform.http.last()!.headers).toMatchObject({ uid: '101', token: 'tok-101' })
+    expect(t.app.Userxx.money).toBe('88.00')
+    expect(t.app.token).toBe('tok-new')
+    expect(await t.platform.storage.secure.get('token')).toBe('tok-new')
+    expect(t.platform.storage.get('Userxx')).not.toHaveProperty('token')
+  })
+
+  it.each([
+    [JSON.stringify({ status: 400, message: '请先登录' }), ['请先登录']],
+    [new Error('offline'), []],
+  ])('keeps the record on %j', async (answer, toasts) => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/getMyInfo', answer as string)
+    expect(await getMyInfo(t)).toBe(false)
+    expect(t.platform.ui.toasts).toEqual(toasts)
+    expect(t.app.Userxx.money).toBe('100.00')
+  })
+})

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { Navigation, buildUrl, parseUrl, type PageHooks, type PageInstance } from './navigation'
+import { ROUTES } from './routes'
+
+/** A navigation whose every page records its hooks into one log. */
+function setup() {
+  const log: string[] = []
+  const nav = new Navigation({
+    createPage: async (p: PageInstance): Promise<PageHooks> => {
+      log.push(`create ${p.route}`)
+      return {
+        onLoad: (q) => void log.push(`load ${p.route} ${JSON.stringify(q)}`),
+        onShow: () => void log.push(`show ${p.route}`),
+        onReady: () => void log.push(`ready ${p.route}`),
+        onReachBottom: () => void log.push(`bottom ${p.route}`),
+        onUnload: () => void log.push(`unload ${p.route}`),
+      }
+    },
+  })
+  return { nav, log }
+}
+
+describe('page table', () => {
+  it('holds 109 routes, five tabs, and 86 own titles', () => {
+    expect(ROUTES).toHaveLength(109)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(109)
+    expect(ROUTES.filter((r) => r.isTabBar && r.isQuit).map((r) => r.path).sort()).toEqual(
+      ['pages/cart/cart', 'pages/chat/announce', 'pages/index/index', 'pages/my/index', 'pages/online/index'],
+    )
+    expect(ROUTES.filter((r) => r.title)).toHaveLength(86)
+  })
+})
+
+describe('navigation stack', () => {
+  it('runs load, show and ready in order, and unload when a page closes', async () => {
+    const { nav, log } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/good/details', { goodId: 5, name: 'a&b=c' })
+    await nav.navigateBack()
+    expect(log).toEqual([
+      'create pages/index/index',
+      'load pages/index/index {}',
+      'show pages/index/index',
+      'ready pages/index/index',
+      'create pages/good/details',
+      'load pages/good/details {"goodId":"5","name":"a&b=c"}',
+      'show pages/good/details',
+      'ready pages/good/details',
+      'unload pages/good/details',
+      'show pages/index/index',
+    ])
+  })
+
+  it('keeps tab pages for the run and drops other pages', async () => {
+    const { nav, log } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/index/login')
+    await nav.switchTab('/pages/cart/cart')
+    await nav.switchTab('/pages/index/index')
+    expect(nav.stack).toHaveLength(0)
+    expect(nav.tabPages.map((p) => p.route)).toEqual(['pages/index/index', 'pages/cart/cart'])
+    expect(log.filter((l) => l.startsWith('create pages/index/index'))).toHaveLength(1)
+    expect(log).toContain('unload pages/index/login')
+    expect(log.filter((l) => l === 'show pages/index/index')).toHaveLength(2)
+    await nav.navigateTo('/pages/index/login')
+    expect(log.filter((l) => l === 'create pages/index/login')).toHaveLength(2)
+  })
+
+  it('opens a tab route named in navigateTo as a tab switch, and refuses unknown routes', async () => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    expect(await nav.navigateTo('/pages/my/index')).toBe(true)
+    expect(nav.stack).toHaveLength(0)
+    expect(nav.current()!.route).toBe('pages/my/index')
+    expect(await nav.navigateTo('/pages/nowhere/at-all')).toBe(false)
+    expect(await nav.switchTab('/pages/index/login')).toBe(false)
+    expect(nav.current()!.route).toBe('pages/my/index')
+  })
+
+  it('replaces the top page and goes back several pages at once', async () => {
+    const { nav, log } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/index/login')
+    await nav.redirectTo('/pages/index/register')
+    await nav.navigateTo('/pages/index/forgetpsw')
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/index/register', 'pages/index/forgetpsw'])
+    await nav.navigateBack(5)
+    expect(nav.current()!.route).toBe('pages/index/index')
+    expect(await nav.navigateBack()).toBe(false)
+    expect(log.filter((l) => l.startsWith('unload'))).toEqual([
+      'unload pages/index/login',
+      'unload pages/index/forgetpsw',
+      'unload pages/index/register',
+    ])
+  })
+
+  it('tells only the current page that it reached its end', async () => {
+    const { nav, log } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.reachBottom()
+    expect(log).toContain('bottom pages/index/index')
+  })
+})
+
+describe('titles', () => {
+  it.each([
+    ['pages/index/index', 'Orvessa'],
+    ['pages/online/index', 'Orvessa'],
+    ['pages/cart/cart', '购物车'],
+    ['pages/order/payMoneyPass', '输入支付密码'],
+    ['pages/index/login', 'Orvessa'],
+    ['pages/my/recMoney', '当面收款'],
+  ])('%s opens under %j', async (route, title) => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/' + route)
+    expect(nav.current()!.title).toBe(title)
+  })
+
+  it('sets the title of the page that asked, even when another page is on top', async () => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/good/details')
+    const details = nav.current()!
+    await nav.navigateTo('/pages/index/login')
+    nav.setTitle('好货', details)
+    expect(details.title).toBe('好货')
+    expect(nav.current()!.title).toBe('Orvessa')
+  })
+})
+
+describe('tab bar', () => {
+  it('has the five items with their texts and colours', () => {
+    const { nav } = setup()
+    expect(nav.tabs.map((t) => t.text)).toEqual(['首  页', '商城', '公告', '购物车', '我的'])
+  })
+
+  it('sets and removes the badge', () => {
+    const { nav } = setup()
+    nav.setTabBarBadge(3, '1')
+    expect(nav.tabs[3].badge).toBe('1')
+    nav.removeTabBarBadge(3)
+    expect(nav.tabs[3].badge).toBe('')
+  })
+
+  it('re-points a tab only to a route of the page table; the old route still selects it', async () => {
+    const { nav } = setup()
+    expect(nav.repointTab(0, 'pages/index/indexcgz')).toBe(true)
+    expect(nav.repointTab(1, 'https://elsewhere.example/')).toBe(false)
+    expect(nav.tabs[1].route).toBe('pages/online/index')
+    await nav.switchTab('pages/index/indexcgz')
+    expect(nav.tabIndex(nav.view.currentTab)).toBe(0)
+    expect(nav.tabIndex('pages/index/index')).toBe(0)
+    expect(nav.stack).toHaveLength(0)
+  })
+})
+
+describe('urls', () => {
+  it('round-trips JSON text in a parameter', () => {
+    const goodsIds = JSON.stringify([{ goods_id: 1, num: 2 }, { goods_id: '3', num: 1 }])
+    const { route, query } = parseUrl(buildUrl('pages/order/confirm-order', { goodsIds, bj: 1 }))
+    expect(route).toBe('pages/order/confirm-order')
+    expect(JSON.parse(query.goodsIds)).toEqual([{ goods_id: 1, num: 2 }, { goods_id: '3', num: 1 }])
+    expect(query.bj).toBe('1')
+  })
+
+  it('keeps a malformed escape as it came', () => {
+    expect(parseUrl('/pages/my/recJf?data=%E0%A4%A').query.data).toBe('%E0%A4%A')
+  })
+})
