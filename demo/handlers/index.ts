@@ -1,0 +1,17 @@
+// The handler modules of each server. A module registers the paths of one family on its server;
+// add new modules to the list of the server that answers their base.
+import type { Db } from '../db'
+import type { Router } from '../lib'
+import * as files from './files'
+import * as member from './member'
+import * as shop from './shop'
+
+export interface HandlerModule {
+  register(router: Router, db: Db): void
+}
+
+/** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
+export const mainModules: HandlerModule[] = [member]
+
+/** The files server: shop and catering services and the three file services. */
+export const fileModules: HandlerModule[] = [shop, files]

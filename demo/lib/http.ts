@@ -1,0 +1,233 @@
+// The demo's small HTTP framework: a router per server, request reading (query, url-encoded and
+// multipart bodies, path parameters), answers as text or JSON, CORS for the app's custom headers,
+// and one log line per request (method, path, status; never bodies, query strings or headers).
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Form } from './form'
+import { parseMultipart, type UploadedFile } from './multipart'
+
+export type Method = 'GET' | 'POST' | 'ANY'
+
+export interface Request {
+  raw: http.IncomingMessage
+  res: http.ServerResponse
+  method: string
+  /** The path without the query string, as sent (still percent-encoded). */
+  path: string
+  query: Form
+  /** Fields of a url-encoded or multipart body. */
+  body: Form
+  /** Files of a multipart body. */
+  files: UploadedFile[]
+  /** For a prefix route: the percent-decoded path segments after the prefix. */
+  params: string[]
+  /** The same segments read as name/value pairs: ".../SoftName/Orvessa" gives {SoftName: "Orvessa"}. */
+  named: Record<string, string>
+  /** A request header ('' when missing). */
+  header(name: string): string
+}
+
+/**
+ * A handler answers with `send` / `json`, or returns the answer: a string is sent as text, any
+ * other value as JSON.
+ */
+export type Handler = (req: Request) => unknown
+
+interface Route {
+  method: Method
+  path: string
+  prefix: boolean
+  handler: Handler
+}
+
+const FORM_LIMIT = 1024 * 1024
+const UPLOAD_LIMIT = 12 * 1024 * 1024
+
+export const ALLOWED_HEADERS = ['Content-Type', 'uid', 'token', 'SupperAppId', 'SupperId', 'supperId']
+
+export function send(res: http.ServerResponse, text: string, status = 200): void {
+  if (res.writableEnded) return
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+export function json(res: http.ServerResponse, value: unknown, status = 200): void {
+  if (res.writableEnded) return
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(value))
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    throw new HttpError(400, 'Bad path')
+  }
+}
+
+function pairs(segments: string[]): Record<string, string> {
+  const named: Record<string, string> = {}
+  for (let i = 0; i < segments.length; i += 2) {
+    if (segments[i] !== '') named[segments[i]] = segments[i + 1] ?? ''
+  }
+  return named
+}
+
+function readBody(raw: http.IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    raw.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        reject(new HttpError(413, 'Too large'))
+        raw.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    raw.on('end', () => resolve(Buffer.concat(chunks)))
+    raw.on('error', reject)
+  })
+}
+
+export class Router {
+  private readonly routes: Route[] = []
+
+  /**
+   * Adds a route. A path ending in "/*" is a prefix: it matches the path itself and every path
+   * below it, and the handler reads the rest in `params` / `named`. Exact paths win over prefixes,
+   * longer prefixes over shorter ones.
+   */
+  route(method: Method, path: string, handler: Handler): this {
+    const prefix = path.endsWith('/*')
+    this.routes.push({ method, path: prefix ? path.slice(0, -2) : path, prefix, handler })
+    return this
+  }
+
+  /** The route for a path: its handler and the rest of the path, or why there is none. */
+  match(method: string, path: string): { route: Route; rest: string } | 'no-method' | undefined {
+    const wanted = method === 'HEAD' ? 'GET' : method
+    const fits = (r: Route) => r.method === 'ANY' || r.method === wanted
+    const exact = this.routes.filter((r) => !r.prefix && r.path === path)
+    const prefixed = this.routes
+      .filter((r) => r.prefix && (path === r.path || path.startsWith(r.path + '/') || r.path === ''))
+      .sort((a, b) => b.path.length - a.path.length)
+    const candidates = [...exact, ...prefixed]
+    const route = candidates.find(fits)
+    if (!route) return candidates.length ? 'no-method' : undefined
+    const rest = route.prefix ? path.slice(route.path.length).replace(/^\//, '') : ''
+    return { route, rest }
+  }
+
+  async handle(raw: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(raw.url ?? '/', 'http://demo.local')
+    const method = (raw.method ?? 'GET').toUpperCase()
+    const found = this.match(method, url.pathname)
+    if (found === undefined) return send(res, 'Not Found', 404)
+    if (found === 'no-method') return send(res, 'Method Not Allowed', 405)
+
+    const segments = found.rest === '' ? [] : found.rest.split('/').map(decodeSegment)
+    while (segments.length && segments[segments.length - 1] === '') segments.pop()
+    const req: Request = {
+      raw,
+      res,
+      method,
+      path: url.pathname,
+      query: Form.parse(url.search),
+      body: new Form(),
+      files: [],
+      params: segments,
+      named: pairs(segments),
+      header: (name) => {
+        const v = raw.headers[name.toLowerCase()]
+        return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+      },
+    }
+
+    if (method === 'POST' || method === 'PUT') {
+      const type = req.header('content-type')
+      if (/^multipart\/form-data/i.test(type)) {
+        const parsed = parseMultipart(await readBody(raw, UPLOAD_LIMIT), type)
+        if (!parsed) throw new HttpError(400, 'Bad multipart body')
+        req.body = parsed.fields
+        req.files = parsed.files
+      } else {
+        req.body = Form.parse((await readBody(raw, FORM_LIMIT)).toString('utf8'))
+      }
+    }
+
+    const answer = await found.route.handler(req)
+    if (res.writableEnded || res.headersSent) return
+    if (typeof answer === 'string') send(res, answer)
+    else if (answer !== undefined) json(res, answer)
+    else throw new Error(`no answer for ${url.pathname}`)
+  }
+}
+
+export interface ServeOptions {
+  name: string
+  port: number
+  host: string
+  /** One line per request on stdout (default true). */
+  log?: boolean
+}
+
+export interface RunningServer {
+  server: http.Server
+  port: number
+  url: string
+  close(): Promise<void>
+}
+
+/** Starts a server for a router, with CORS on every answer and the preflight answered. */
+export function serve(router: Router, options: ServeOptions): Promise<RunningServer> {
+  const log = options.log ?? true
+  const server = http.createServer((raw, res) => {
+    const path = (raw.url ?? '/').split('?')[0]
+    if (log) res.on('finish', () => console.log(`[${options.name}] ${raw.method} ${path} ${res.statusCode}`))
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    if (raw.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': ALLOWED_HEADERS.join(', '),
+        'Access-Control-Max-Age': '600',
+      })
+      res.end()
+      return
+    }
+    router.handle(raw, res).catch((err: unknown) => {
+      if (err instanceof HttpError) return send(res, err.message, err.status)
+      console.error(`[${options.name}] ${raw.method} ${path} failed: ${err instanceof Error ? err.message : 'error'}`)
+      if (!res.headersSent) send(res, 'Server Error', 500)
+      else res.end()
+    })
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, options.host, () => {
+      server.off('error', reject)
+      const port = (server.address() as AddressInfo).port
+      const shownHost = options.host.includes(':') ? `[${options.host}]` : options.host
+      resolve({
+        server,
+        port,
+        url: `http://${shownHost}:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done())
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
