@@ -1,7 +1,8 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
 import { config } from '../../config'
-import type { Device, Media, Payment, PickedFile, Platform, Position, Qr, RichText, Runtime, Scanner } from '../platform'
+import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime, Scanner } from '../platform'
 import { WebHttp } from './http'
+import { WebPayment } from './payment'
 import { WebStorage } from './storage'
 import { WebUi } from './ui'
 
@@ -63,15 +64,6 @@ class WebMedia implements Media {
 class NoScanner implements Scanner {
   async scan(): Promise<string | null> {
     return null
-  }
-}
-
-/** The hybrid shell's payment bridge, when the page runs inside one; else the payment fails. */
-class WebPayment implements Payment {
-  async pay(provider: 'alipay' | 'wxpay', orderInfo: string | Record<string, unknown>): Promise<void> {
-    const bridge = (window as unknown as { OrvessaShell?: { pay?: (p: string, o: unknown) => Promise<unknown> } }).OrvessaShell
-    if (!bridge?.pay) throw new Error('payment unavailable')
-    await bridge.pay(provider, orderInfo)
   }
 }
 
