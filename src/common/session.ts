@@ -72,22 +72,31 @@ export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
   app.maxDengji = max
 }
 
-/** Loads the level lists. Resolves true when a list arrived and was stored. */
-export async function getDengji(ctx: Ctx): Promise<boolean> {
+/**
+ * Loads the level lists and tells what came: 'stored' (a list arrived and was stored), 'short' (an
+ * answer came that holds no list) or 'failed' (no answer). The hub needs the difference: it goes on
+ * to the member refresh after any answer, but not after a failed request.
+ */
+export async function loadDengji(ctx: Ctx): Promise<'stored' | 'short' | 'failed'> {
   let text: string
   try {
     text = await ctx.services.get('/Member/Index/listDengJi')
   } catch {
-    return false
+    return 'failed'
   }
-  if (text.length <= 9) return false
+  if (text.length <= 9) return 'short'
   const list = readList<Dengjixx>(text)
-  if (!list) return false
+  if (!list) return 'short'
   buildLevels(ctx.app, list)
   ctx.platform.storage.set('UserDj', ctx.app.UserDj)
   ctx.platform.storage.set('UserDjByindex', ctx.app.UserDjByindex)
   ctx.platform.storage.set('maxDengji', ctx.app.maxDengji)
-  return true
+  return 'stored'
+}
+
+/** Loads the level lists. Resolves true when a list arrived and was stored. */
+export async function getDengji(ctx: Ctx): Promise<boolean> {
+  return (await loadDengji(ctx)) === 'stored'
 }
 
 /** In a branded build the window title is the app name. */

@@ -1,0 +1,149 @@
+// The member's orders as the member service lists them: the order record and its lines, the status
+// names, the order-list tabs, the order keys, and the preparation of a listed order for display
+// (lines parsed, picture addresses, offline remark, creation time). Amounts are shown exactly, as
+// the service sends them, with trailing zeros dropped.
+import { timestampToTime } from './helpers'
+import { gt, isAmount, money, toText, type Amount } from './money'
+import type { Id } from './types'
+import { nested } from '../services'
+
+/** One line of an order. */
+export interface OrderLine {
+  good_id?: Id
+  photo?: string
+  title?: string
+  intro?: string
+  price?: number | string
+  need_integral?: number | string
+  cs_integral?: number | string
+  guige?: string
+  num?: number | string
+  unit?: string
+  sale_lx?: Id
+  mall_price?: number | string
+  ty_price?: number | string
+  [field: string]: unknown
+}
+
+/** An order of the member. */
+export interface Order {
+  order_id?: Id
+  /** Day key YYYYMMDD; with `order_id` it addresses the order. */
+  DDDay?: Id
+  status?: Id
+  create_time?: number | string
+  /** JSON text of the lines as listed; the parsed list once prepared; the empty text offline. */
+  ordergoods?: string | OrderLine[]
+  order_beizu?: string
+  need_pay?: number | string
+  need_integral?: number | string
+  cs_integral?: number | string
+  total_price?: number | string
+  express_price?: number | string
+  addressName?: string
+  expressName?: string
+  expressNo?: string
+  supAudit?: unknown
+  address_id?: Id
+  /** Creation time as text, added when the order is prepared. */
+  createDT?: string
+  [field: string]: unknown
+}
+
+/** Status names, indexed by `status`. */
+export const statusName: readonly string[] = [
+  '等待付款',
+  '等待发货',
+  '等待收货',
+  '已收货',
+  '申请退款',
+  '已经退款',
+  '申请退货',
+  '已退货',
+  '申请售后',
+  '已售后',
+  '等待评价',
+  '已评价',
+  '已完成',
+  '已关闭',
+  '已取消',
+]
+
+/** The tabs of the order list: tab 0 all orders, tab k the orders of status k − 1. */
+export const ORDER_TABS: readonly { id: number; name: string }[] = [
+  { id: 0, name: '全部订单' },
+  ...statusName.map((name, status) => ({ id: status + 1, name })),
+]
+
+export function statusOf(order: Order): number {
+  const n = Number(order.status)
+  return Number.isFinite(n) ? n : -1
+}
+
+export function statusText(order: Order): string {
+  return statusName[statusOf(order)] ?? ''
+}
+
+/** The key of cancel, refund and the address change: `DDDay` + "-" + `order_id`. */
+export function orderKey(order: Order): string {
+  return `${order.DDDay ?? ''}-${order.order_id ?? ''}`
+}
+
+/** One order whether its day key and number came as numbers or as texts. */
+export function sameOrder(a: Order, b: Order): boolean {
+  return String(a.DDDay ?? '').trim() === String(b.DDDay ?? '').trim() && String(a.order_id ?? '').trim() === String(b.order_id ?? '').trim()
+}
+
+/** The lines of an order: a list when it has lines, else empty. */
+export function linesOf(order: Order): OrderLine[] {
+  const lines = nested<unknown>(order.ordergoods)
+  return Array.isArray(lines) ? (lines as OrderLine[]) : []
+}
+
+export function hasLines(order: Order): boolean {
+  return linesOf(order).length > 0
+}
+
+/** A line picture under the shop file base, unless the path is already an address. */
+export function linePhoto(path: unknown, fileBase: string): string {
+  const text = path === undefined || path === null ? '' : String(path)
+  return text.includes('http') ? text : fileBase + text
+}
+
+/**
+ * Prepares a listed order for display: lines parsed with their picture addresses, the offline
+ * remark without its project code and "XX", and the creation time as text. Returns a new record.
+ */
+export function prepareOrder(order: Order, fileBase: string, projectCode: string): Order {
+  const ready: Order = { ...order }
+  const lines = nested<unknown>(order.ordergoods)
+  if (Array.isArray(lines)) {
+    ready.ordergoods = (lines as OrderLine[]).map((line) => ({ ...line, photo: linePhoto(line.photo, fileBase) }))
+  }
+  const prefix = projectCode + 'XX'
+  if (typeof order.order_beizu === 'string' && order.order_beizu.startsWith(prefix)) {
+    ready.order_beizu = order.order_beizu.slice(prefix.length)
+  }
+  ready.createDT = timestampToTime(order.create_time, '')
+  return ready
+}
+
+/** An amount or a number of points as shown: exact, trailing zeros dropped. */
+export function shown(value: unknown): string {
+  return toText(money(value))
+}
+
+export const above0 = (value: unknown): boolean => isAmount(value) && gt(value as Amount, 0)
+
+/**
+ * The price text of a cash amount and points: "￥12.5", "+", "50Lirra", "(赠送5Lirra)", each only
+ * when its figure is above 0.
+ */
+export function priceParts(cash: unknown, points: unknown, given: unknown): string[] {
+  const parts: string[] = []
+  if (above0(cash)) parts.push('￥' + shown(cash))
+  if (above0(cash) && above0(points)) parts.push('+')
+  if (above0(points)) parts.push(shown(points) + 'Lirra')
+  if (above0(given)) parts.push('(赠送' + shown(given) + 'Lirra)')
+  return parts
+}

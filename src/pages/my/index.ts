@@ -1,0 +1,290 @@
+// The member hub (tab 4): the member card, level and balances, the return rate of the day, the
+// shortcuts to orders, shop, team and services, the code scanner, the service contacts and sign-out.
+// Every show reloads the level lists and then the member record.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { formatdata, DEFAULT_FACE } from '../../common/helpers'
+import { money, toText } from '../../common/money'
+import { scanCode } from '../../common/scan'
+import { getMyInfo, loadDengji } from '../../common/session'
+import type { Dengjixx, Id, Userxx } from '../../common/types'
+import { nested, readRecord } from '../../services'
+
+/** The customer-service contacts. */
+export interface Kf {
+  kfId?: Id
+  face?: string
+  kfTel?: string
+  kfQQ?: string
+  kfWeixin?: string
+}
+
+export interface HubCell {
+  label: string
+  /** The route the cell opens; empty = the cell does nothing. */
+  route: string
+  icon: string
+  /** A small figure shown on the cell's icon. */
+  badge?: string
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function whole(value: unknown): number {
+  const n = parseInt(text(value), 10)
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** The hub's own signed-out test: uid 0 or empty, or an empty token. */
+function signedOut(uid: unknown, token: unknown): boolean {
+  const u = text(uid).trim()
+  return u === '' || Number(u) === 0 || text(token) === ''
+}
+
+const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: string; icon: string }> = [
+  { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.png' },
+  { label: '消费积分', field: 'integral', route: '/pages/my/myintegral', icon: 'icon-points.png' },
+  { label: '帮扶额度', field: 'support', route: '/pages/my/mysupport', icon: 'icon-support.png' },
+  { label: '补贴红包', field: 'gold', route: '/pages/my/mygold', icon: 'icon-gold.png' },
+  { label: '贡 献 值', field: 'material', route: '/pages/my/mymaterial', icon: 'icon-material.png' },
+  { label: '信用额度', field: 'slag', route: '/pages/my/myslag', icon: 'icon-slag.png' },
+]
+
+/** The order shortcuts: the order-list tab is the order status + 1; "全部" is tab 0. */
+export const ORDER_SHORTCUTS: ReadonlyArray<{ label: string; tab: number | null; icon: string }> = [
+  { label: '待付款', tab: 1, icon: 'icon-unpaid.png' },
+  { label: '待发货', tab: 2, icon: 'icon-ship.png' },
+  { label: '待收货', tab: 3, icon: 'icon-receive.png' },
+  { label: '待评价', tab: 11, icon: 'icon-done.png' },
+  { label: '退换/售后', tab: null, icon: 'icon-refund.png' },
+]
+
+export default definePage((ctx) => {
+  const { app, platform, nav } = ctx
+
+  const state = reactive({
+    uid: 0 as Id,
+    token: '',
+    Userxx: {} as Userxx,
+    UserDj: [] as Dengjixx[],
+    UserDjByindex: [] as Dengjixx[],
+    maxDengji: 0 as Id,
+    online: false,
+    offline: true,
+    /** The return rate of the day, as the service sends it. */
+    fhxs: '0',
+    gqsText: '',
+    qqsText: '',
+    hasFace: false,
+    showKf: false,
+    kfTel: '',
+    kfQQ: '',
+    kfWeixin: '',
+  })
+
+  /** What the view draws from the state. */
+  const view = reactive({
+    defaultFace: DEFAULT_FACE,
+    /** The member picture to show. */
+    face: computed(() => (state.hasFace ? picture(state.Userxx.face) : DEFAULT_FACE)),
+    levelBadge: computed(() => picture(state.Userxx.nowDjBj)),
+    jb: computed(() => whole(state.Userxx.jb)),
+    showUpgrade: computed(() => whole(state.Userxx.jb) < whole(state.maxDengji)),
+    showShop: computed(() => Number(state.Userxx.jb) >= 2),
+    showBackOffice: computed(() => Number(state.Userxx.jb) >= 3),
+    returnRate: computed(() => '今日返还率：' + state.fhxs + ' %%'),
+    balances: computed(() =>
+      BALANCES.map((b) => ({
+        label: b.label,
+        route: b.route,
+        icon: '/static/img/' + b.icon,
+        value: state.online ? toText(money(state.Userxx[b.field])) : '-',
+      })),
+    ),
+    shopCells: computed<HubCell[]>(() => {
+      const high = Number(state.Userxx.jb) >= 3
+      const cells: HubCell[] = [
+        { label: '商家钱包', route: '/pages/my/supperLog', icon: '/static/img/icon-wallet.png', badge: toText(money(state.Userxx.sup_money)) },
+        { label: '当面收款', route: '/pages/my/recMoney', icon: '/static/img/icon-qr.png' },
+      ]
+      if (high) {
+        cells.push({ label: '当面送Lirra', route: '/pages/my/sendJf', icon: '/static/img/icon-points.png' })
+        cells.push({ label: '分发Lirra', route: '/pages/my/sendJfMobile', icon: '/static/img/icon-extend.png' })
+      }
+      cells.push({ label: '收款设置', route: '/pages/my/setShop', icon: '/static/img/icon-set.png' })
+      return cells
+    }),
+    teamCells: computed<HubCell[]>(() => [
+      { label: '我要推广', route: '/pages/my/extendMarket', icon: '/static/img/icon-extend.png' },
+      {
+        label: '我的团队',
+        route: '/pages/my/mygroup',
+        icon: '/static/img/icon-team.png',
+        badge: text(state.Userxx.Zts) + '/' + text(state.Userxx.Tds),
+      },
+      { label: '', route: '', icon: '' },
+      {
+        label: '代理入口',
+        route: Number(state.Userxx.is_aux) === 2 ? '/pages/Agent/agentlist' : '/pages/Auxi/showAux',
+        icon: '/static/img/icon-agent.png',
+      },
+    ]),
+    otherCells: [
+      { label: '软件版本', route: '', icon: '/static/img/icon-set.png' },
+      { label: '视频教程', route: '', icon: '/static/img/icon-extend.png' },
+      { label: '在线客服', route: '/pages/chat/chatUser', icon: '/static/img/icon-service.png' },
+      { label: '', route: '', icon: '' },
+      { label: '联系客服', route: '', icon: '/static/img/icon-service.png' },
+    ] as HubCell[],
+    orderShortcuts: ORDER_SHORTCUTS.map((s) => ({ ...s, icon: '/static/img/' + s.icon })),
+  })
+
+  /** A stored picture path under the member file base; an address is shown as it is. */
+  function picture(path: unknown): string {
+    const p = text(path)
+    if (p === '') return ''
+    if (p.includes('http')) return p
+    return app.userHostFile + (p.startsWith('/') ? '' : '/') + p
+  }
+
+  function drawRecord(record: Userxx) {
+    state.Userxx = { ...record }
+  }
+
+  function copySession() {
+    state.uid = app.uid
+    state.token = app.token
+    state.Userxx = { ...app.Userxx }
+    state.UserDj = app.UserDj
+    state.UserDjByindex = app.UserDjByindex
+    state.maxDengji = app.maxDengji
+  }
+
+  function setOnline(online: boolean) {
+    state.online = online
+    state.offline = !online
+  }
+
+  /** Reloads the level lists, then (after any answer) the member record. */
+  async function refresh() {
+    const levels = await loadDengji(ctx)
+    state.UserDj = app.UserDj
+    state.UserDjByindex = app.UserDjByindex
+    state.maxDengji = app.maxDengji
+    if (levels === 'failed') return
+    if (!(await getMyInfo(ctx))) return
+    // Signed out while the refresh was on its way: the offline view stays.
+    if (!state.online) return
+    const record = app.Userxx
+    drawRecord(record)
+    state.uid = app.uid
+    state.token = app.token
+    state.gqsText = formatdata('股数：', record.gqs, '股')
+    state.qqsText = formatdata('期权：', record.qqs, '股')
+    const face = text(record.face)
+    state.hasFace = face !== '' && face !== app.userHostname
+  }
+
+  async function loadReturnRate() {
+    try {
+      state.fhxs = (await ctx.services.get('/Member/Index/findFHxs')).trim()
+    } catch {
+      // No answer: the rate stays as it was.
+    }
+  }
+
+  async function loadContacts() {
+    const path = app.SupperAppId > 0 ? '/Home/Index/getKf' : '/Member/Index/getKf'
+    let answer: string
+    try {
+      answer = await ctx.services.post(path, { Supplier_id: app.SupperAppId }, 'member')
+    } catch {
+      return
+    }
+    const kf = nested<Kf | undefined>(readRecord(answer)?.data)
+    if (!kf || typeof kf !== 'object') return
+    state.kfTel = text(kf.kfTel)
+    state.kfQQ = text(kf.kfQQ)
+    state.kfWeixin = text(kf.kfWeixin)
+  }
+
+  function open(route: string, params?: Record<string, string | number>) {
+    if (!route) return
+    return nav.navigateTo(route, params)
+  }
+
+  async function toLogout() {
+    platform.storage.clear()
+    await platform.storage.secure.clear()
+    app.uid = 0
+    app.token = ''
+    app.Userxx = {}
+    copySession()
+    state.gqsText = ''
+    state.qqsText = ''
+    state.hasFace = false
+    setOnline(false)
+    await nav.switchTab('/pages/index/index')
+  }
+
+  return {
+    state,
+    view,
+    async onLoad() {
+      await Promise.all([loadReturnRate(), loadContacts()])
+    },
+    async onShow() {
+      copySession()
+      if (signedOut(state.uid, state.token)) {
+        setOnline(false)
+        // Not awaited: the show hook runs inside the navigation, which opens the page after it.
+        void nav.navigateTo('/pages/index/login')
+        return
+      }
+      setOnline(true)
+      await refresh()
+    },
+    toScan() {
+      return scanCode(ctx)
+    },
+    toNotice() {
+      platform.ui.toast('等待开放')
+    },
+    toSet() {
+      return open('/pages/Auxi/set')
+    },
+    toLogin() {
+      return open('/pages/index/login')
+    },
+    toMyInfo() {
+      return open('/pages/Auxi/myinfo')
+    },
+    toUpgrade() {
+      return open('/pages/Auxi/upDengji')
+    },
+    toBalance(index: number) {
+      if (!state.online) return
+      return open(view.balances[index]?.route ?? '')
+    },
+    toOrders(tab: number | null) {
+      if (tab === null) return
+      return open('/pages/order/myorder', { id: tab })
+    },
+    toBackOffice() {
+      return open('/pages/Supper/index')
+    },
+    toCell(cell: HubCell) {
+      if (cell.label === '联系客服') {
+        state.showKf = true
+        return
+      }
+      return open(cell.route)
+    },
+    toCloseKf() {
+      state.showKf = false
+    },
+    toLogout,
+  }
+})
