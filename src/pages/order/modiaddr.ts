@@ -1,0 +1,151 @@
+// Gives an unpaid order another delivery address: the member's addresses with the address book's
+// controls, a "选择" mark to pick one for the order, and "确认选择" to send the pick.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { sameId, type Id } from '../../common/types'
+import { readList, readRecord } from '../../services'
+
+/** A delivery address as the address book keeps it, with this page's pick mark. */
+export interface PickAddress {
+  addr_id?: Id
+  rec_name?: string
+  mobile?: string
+  PCA?: string
+  address?: string
+  is_default?: Id
+  is_select?: number
+  [field: string]: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function failure(err: unknown): string {
+  return err instanceof Error && err.message ? err.message : '网络错误'
+}
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    orderId: '',
+    UserAdress: [] as PickAddress[],
+    /** A request of this page on its way: its button waits for the answer. */
+    busy: false,
+  })
+
+  /** A session token is held ("ok" is the never-signed-in placeholder). */
+  const hasToken = () => text(app.token) !== '' && app.token !== 'ok'
+
+  function toLogin() {
+    return nav.navigateTo('/pages/index/login')
+  }
+
+  async function loadAddresses() {
+    let answer: string
+    try {
+      answer = await services.post('/Member/Addr/getMyAddr', {}, 'member')
+    } catch {
+      platform.ui.toast('登录失败')
+      return
+    }
+    const list = readList<PickAddress>(answer)
+    if (list) state.UserAdress = list.map((a) => ({ ...a, is_select: 0 }))
+  }
+
+  function toselect(address: PickAddress) {
+    for (const a of state.UserAdress) a.is_select = sameId(a.addr_id, address.addr_id) ? 1 : 0
+  }
+
+  async function tosetDefault(address: PickAddress) {
+    if (!hasToken()) return toLogin()
+    if (state.busy) return
+    state.busy = true
+    let answer: string
+    try {
+      answer = await services.post('/Member/Addr/setAddrDefault', { addr_id: text(address.addr_id) }, 'member')
+    } catch (err) {
+      platform.ui.toast(failure(err))
+      return
+    } finally {
+      state.busy = false
+    }
+    for (const a of state.UserAdress) {
+      a.is_default = sameId(a.addr_id, address.addr_id) ? 1 : 0
+      a.is_select = 0
+    }
+    platform.ui.toast(answer)
+  }
+
+  async function todelAddress(address: PickAddress) {
+    if (!hasToken()) return toLogin()
+    if (state.busy) return
+    state.busy = true
+    try {
+      await services.post('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member')
+    } catch (err) {
+      platform.ui.toast(failure(err))
+      return
+    } finally {
+      state.busy = false
+    }
+    await nav.navigateTo('/pages/Auxi/address')
+  }
+
+  async function toModiOrderAddr() {
+    const picked = state.UserAdress.find((a) => Number(a.is_select) === 1)
+    let ok = true
+    if (!picked || text(picked.addr_id) === '' || Number(picked.addr_id) === 0) {
+      platform.ui.toast('请选择地址')
+      ok = false
+    }
+    if (state.orderId === '') {
+      platform.ui.toast('没有订单号')
+      ok = false
+    }
+    if (!hasToken()) {
+      void toLogin()
+      ok = false
+    }
+    if (!ok || !picked || state.busy) return
+    state.busy = true
+    let answer: string
+    try {
+      answer = await services.post('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member')
+    } catch (err) {
+      platform.ui.toast(failure(err))
+      return
+    } finally {
+      state.busy = false
+    }
+    const msg = text(readRecord(answer)?.msg)
+    if (msg) platform.ui.toast(msg)
+    await nav.navigateTo('/pages/order/myorder')
+  }
+
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      state.orderId = query.id ?? ''
+    },
+    async onShow() {
+      if (!hasToken()) {
+        // Not awaited: the show hook runs inside the navigation, which opens the page after it.
+        void toLogin()
+        return
+      }
+      if (state.UserAdress.length === 0) await loadAddresses()
+    },
+    toselect,
+    tosetDefault,
+    tomodiAddress(address: PickAddress) {
+      return nav.navigateTo('/pages/Auxi/modi-address', { id: text(address.addr_id) })
+    },
+    todelAddress,
+    toaddaddress() {
+      return nav.navigateTo('/pages/Auxi/add-address')
+    },
+    toModiOrderAddr,
+  }
+})

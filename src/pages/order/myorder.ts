@@ -1,0 +1,301 @@
+// The member's orders: one tab for all orders and one per status, paged by the day cursor, each
+// order a card with its lines, totals, address and shipment, and the actions its status allows.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { NowDT } from '../../common/helpers'
+import {
+  ORDER_TABS,
+  hasLines,
+  linesOf,
+  orderKey,
+  prepareOrder,
+  priceParts,
+  sameOrder,
+  statusOf,
+  statusText,
+  type Order,
+} from '../../common/order'
+import { isRecord, nested, readList, readRecord } from '../../services'
+
+export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
+
+export type OrderAction = 'cancel' | 'modiAddr' | 'payAgain' | 'refund' | 'remind' | 'express' | 'receive' | 'buyAgain'
+
+const ACTION_LABELS: Record<OrderAction, string> = {
+  cancel: '取消订单',
+  modiAddr: '修改地址',
+  payAgain: '去支付',
+  refund: '申请退款',
+  remind: '提醒发货',
+  express: '查看物流',
+  receive: '确认收货',
+  buyAgain: '再次购买',
+}
+
+/** The actions of an order, from the right edge leftwards. */
+export function actionsOf(order: Order): OrderAction[] {
+  const s = statusOf(order)
+  const list: OrderAction[] = []
+  if (s === 0 || s === 1) list.push('cancel')
+  if (s === 0) list.push('modiAddr', 'payAgain')
+  if (s === 1) list.push('refund', 'remind')
+  if (s === 2) list.push('express', 'receive')
+  if (s >= 2 && hasLines(order)) list.push('buyAgain')
+  return list
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** What a card shows, worked out once when the order is listed. */
+function cardOf(order: Order) {
+  const lines = linesOf(order)
+  return {
+    key: orderKey(order),
+    order,
+    statusName: statusText(order),
+    lines: lines.map((line) => ({
+      photo: text(line.photo),
+      title: text(line.title),
+      intro: text(line.intro),
+      price: priceParts(line.price, line.need_integral, line.cs_integral).join(''),
+      guige: text(line.guige),
+      count: '×' + text(line.num) + text(line.unit),
+    })),
+    offline: lines.length === 0,
+    count: lines.length ? '共' + lines.length + '件' : '',
+    total: '合计：' + priceParts(order.need_pay, order.need_integral, order.cs_integral).join(''),
+    address: text(order.addressName),
+    express: text(order.expressName) !== '' ? text(order.expressName) + ':' + text(order.expressNo) : '',
+    /** Actions in screen order, left to right. */
+    actions: actionsOf(order)
+      .map((action) => ({ action, label: ACTION_LABELS[action] }))
+      .reverse(),
+  }
+}
+
+export type OrderCard = ReturnType<typeof cardOf>
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    tabs: ORDER_TABS,
+    /** The tab asked for: its number, or empty when the page was opened without one. */
+    type: '' as number | '',
+    tabCur: -1,
+    dt: '' as string | number,
+    myOrder: [] as OrderCard[],
+    loading: false,
+    /** Height of a goods picture box, in layout units. */
+    picHeight: 0,
+    cancelOpen: false,
+    refundOpen: false,
+    remindOpen: false,
+    reasons: CANCEL_REASONS.map((label) => ({ label, checked: false })),
+    /** The order under action. */
+    SelectId: '',
+    /** Keys of the orders whose action request is on its way (one tap, one request). */
+    sending: [] as string[],
+  })
+
+  /**
+   * Each tab change starts a new run of batches; an answer that belongs to an earlier run is for a
+   * tab the member has left and is dropped.
+   */
+  let run = 0
+
+  function checkOrder(order: Order): boolean {
+    return state.myOrder.some((card) => sameOrder(card.order, order))
+  }
+
+  async function listOrder() {
+    if (state.loading) return
+    state.loading = true
+    const mine = run
+    const fields: Record<string, string | number> = { dt: state.dt }
+    if (state.type !== '') fields.type = state.type
+    let answer: string
+    try {
+      answer = await services.post('/Order/Index/getOrder', fields, 'member')
+    } catch {
+      if (mine === run) state.loading = false
+      return
+    }
+    if (mine !== run) return
+    state.loading = false
+    const record = readRecord(answer)
+    if (!record) return
+    state.dt = text(record.DDDay)
+    const orders = nested<unknown>(record.data)
+    if (!Array.isArray(orders)) return
+    for (const item of orders) {
+      if (!isRecord(item)) continue
+      const order = item as Order
+      if (checkOrder(order)) continue
+      state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
+    }
+  }
+
+  function startTab(tab: number | '') {
+    run++
+    state.loading = false
+    state.type = tab
+    state.tabCur = tab === '' ? -1 : tab
+    state.dt = NowDT()
+    state.myOrder = []
+    return listOrder()
+  }
+
+  async function loadPicSet() {
+    let answer: string
+    try {
+      answer = await services.post('/Home/Index/getPicSet', { p_id: [7] }, 'member')
+    } catch {
+      return
+    }
+    const list = readList<{ p_id?: unknown; mw?: unknown; mh?: unknown }>(answer) ?? []
+    const slot = list.find((row) => Number(row.p_id) === 7)
+    const mw = Number(slot?.mw)
+    const mh = Number(slot?.mh)
+    if (slot && mw > 0 && Number.isFinite(mh)) state.picHeight = (300 * mh) / mw
+  }
+
+  /** Removes the card of the order a request was sent for, wherever it stands now. */
+  function removeCard(key: string) {
+    const at = state.myOrder.findIndex((card) => card.key === key)
+    if (at >= 0) state.myOrder.splice(at, 1)
+  }
+
+  /** Sends an action for one order; a second tap while its request is on the way sends nothing. */
+  async function send(key: string, path: string, fields: Record<string, string | number>): Promise<string | undefined> {
+    if (state.sending.includes(key)) return undefined
+    state.sending.push(key)
+    try {
+      return await services.post(path, fields, 'member')
+    } catch {
+      return undefined
+    } finally {
+      state.sending = state.sending.filter((k) => k !== key)
+    }
+  }
+
+  function toCanceOrder(card: OrderCard) {
+    state.SelectId = card.key
+    state.reasons.forEach((r) => (r.checked = false))
+    state.cancelOpen = true
+  }
+
+  function selectresult(index: number) {
+    const reason = state.reasons[index]
+    if (reason) reason.checked = !reason.checked
+  }
+
+  async function tosetorderstatus() {
+    const key = state.SelectId
+    const reason = state.reasons
+      .filter((r) => r.checked)
+      .map((r) => r.label + ',')
+      .join('')
+    const answer = await send(key, '/Order/Index/setOrderClose', { SelectId: key, reason })
+    if (answer === undefined) return
+    removeCard(key)
+    platform.ui.toast('订单取消成功')
+    state.cancelOpen = false
+  }
+
+  function toSqtk(card: OrderCard) {
+    state.SelectId = card.key
+    state.refundOpen = true
+  }
+
+  async function tobackmes() {
+    const key = state.SelectId
+    const answer = await send(key, '/Order/Index/refundOrder', { SelectId: key, status: 4 })
+    if (answer === undefined) return
+    removeCard(key)
+    platform.ui.toast('订单已申请退款')
+    state.refundOpen = false
+  }
+
+  async function toRecOrder(card: OrderCard) {
+    const answer = await send(card.key, '/Order/Index/setOrderRec', { DDDay: text(card.order.DDDay), id: text(card.order.order_id) })
+    if (answer === undefined) return
+    removeCard(card.key)
+    const msg = text(readRecord(answer)?.msg)
+    if (msg) platform.ui.toast(msg)
+  }
+
+  function toModiAddr(card: OrderCard) {
+    return nav.navigateTo('/pages/order/modiaddr', { id: card.key })
+  }
+
+  function toPayAgain(card: OrderCard) {
+    return nav.navigateTo('/pages/order/againPay', { order: JSON.stringify(card.order) })
+  }
+
+  function toBuyAgain(card: OrderCard) {
+    const goodsIds = linesOf(card.order).map((line) => ({ goods_id: line.good_id, num: line.num }))
+    return nav.navigateTo('/pages/order/confirm-order', { goodsIds: JSON.stringify(goodsIds) })
+  }
+
+  function toAction(card: OrderCard, action: OrderAction) {
+    switch (action) {
+      case 'cancel':
+        return toCanceOrder(card)
+      case 'modiAddr':
+        return toModiAddr(card)
+      case 'payAgain':
+        return toPayAgain(card)
+      case 'refund':
+        return toSqtk(card)
+      case 'remind':
+        state.remindOpen = true
+        return
+      case 'receive':
+        return toRecOrder(card)
+      case 'buyAgain':
+        return toBuyAgain(card)
+      default:
+        return
+    }
+  }
+
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      const id = query.id
+      const tab = id === undefined || id === '' || !Number.isFinite(Number(id)) ? '' : Number(id)
+      void loadPicSet()
+      return startTab(tab)
+    },
+    onReachBottom() {
+      if (String(state.dt) === '0') {
+        platform.ui.toast('已经到底了')
+        return
+      }
+      return listOrder()
+    },
+    listOrder,
+    checkOrder,
+    change(tab: number) {
+      return startTab(tab)
+    },
+    toAction,
+    toCanceOrder,
+    selectresult,
+    tosetorderstatus,
+    toSqtk,
+    tobackmes,
+    toRecOrder,
+    toModiAddr,
+    toPayAgain,
+    toBuyAgain,
+    toClosePanels() {
+      state.cancelOpen = false
+      state.refundOpen = false
+      state.remindOpen = false
+    },
+  }
+})
