@@ -1,0 +1,51 @@
+// Editing a stored address: the new-address form, filled from the address detail, whose answer
+// also carries the three district levels of the stored place.
+import { definePage } from '../../page'
+import { isRecord, nested, readRecord } from '../../services'
+import type { Query } from '../../shell/navigation'
+import { addressForm } from './add-address'
+import { hasToken } from './address'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export default definePage((ctx) => {
+  const page = addressForm(ctx, 'modify')
+  const { state } = page
+
+  async function load(id: string) {
+    let answer: string
+    try {
+      answer = await ctx.services.post('/Member/Addr/getAddrById', { addr_id: id }, 'member')
+    } catch (err) {
+      ctx.platform.ui.toast(err instanceof Error ? err.message : String(err), { icon: 'none' })
+      return
+    }
+    const detail = readRecord(answer)
+    if (!detail) return
+    const stored = nested<unknown>(detail.data)
+    const address = isRecord(stored) ? stored : {}
+    state.consignee = text(address.rec_name)
+    state.account = text(address.mobile)
+    state.address = text(address.address)
+    page.pca.fillStored(
+      { pp: detail.pp, cc: detail.cc, aa: detail.aa },
+      { p_id: address.p_id, c_id: address.c_id, a_id: address.a_id },
+    )
+  }
+
+  return {
+    ...page,
+    async onLoad(query: Query) {
+      if (!hasToken(ctx)) return
+      const id = query.id ?? ''
+      if (id === '') {
+        void ctx.nav.navigateTo('/pages/index/login')
+        return
+      }
+      state.addr_id = id
+      await load(id)
+    },
+  }
+})
