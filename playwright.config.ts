@@ -2,6 +2,7 @@
 // PATH (or CHROMIUM_PATH), with a phone viewport.
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { E2E_PORTS } from './e2e/ports'
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -15,7 +16,7 @@ function chromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
 }
 
-const port = Number(process.env.PORT || 5173)
+const port = E2E_PORTS.app
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,10 +39,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx demo/start.ts',
+    // The production build, made for the test ports, then the servers.
+    command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx tsx e2e/serve.ts`,
+    env: { VITE_MAIN_PORT: String(E2E_PORTS.main), VITE_FILE_PORT: String(E2E_PORTS.files) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
   },

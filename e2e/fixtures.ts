@@ -26,3 +26,10 @@ export async function signIn(page: Page, name: string, pass: string): Promise<vo
   await page.getByRole('button', { name: '登陆' }).click()
   await page.locator('.page-host[data-route="pages/my/index"]').waitFor()
 }
+
+/** Demo members (demo/ACCOUNTS.md). */
+export const DEMO = {
+  level5: { name: 'lirong', mobile: '13800000005', pass: 'Orv#5555', payPass: '135790', nickname: '李蓉' },
+  level3: { name: 'zhaoming', mobile: '13800000003', pass: 'Orv#3333', payPass: '246810', nickname: '赵明' },
+  level1: { name: 'chenxi', mobile: '13800000001', pass: 'Orv#1111', payPass: '', nickname: '陈曦' },
+}

@@ -1,0 +1,51 @@
+import { DEMO, expect, openApp, signIn, test } from './fixtures'
+
+test('the app starts on the home tab with the five tabs and switches between them', async ({ page, errors }) => {
+  await openApp(page)
+  const tabs = page.locator('.tab-bar .tab-item')
+  await expect(tabs).toHaveText(['首  页', '商城', '公告', '购物车', '我的'])
+  await expect(page.locator('.page-host[data-route="pages/index/index"]')).toBeVisible()
+  for (const [i, route, title] of [
+    [1, 'pages/online/index', 'Orvessa'],
+    [2, 'pages/chat/announce', '公告'],
+    [3, 'pages/cart/cart', '购物车'],
+    [4, 'pages/my/index', '我的'],
+  ] as const) {
+    await tabs.nth(i).click()
+    await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
+    await expect(page.locator('.nav-title')).toHaveText(title)
+    await expect(tabs.nth(i)).toHaveClass(/active/)
+  }
+  expect(errors).toEqual([])
+})
+
+test('a demo member signs in, and the session survives a reload with the token kept encrypted', async ({ page }) => {
+  await signIn(page, DEMO.level5.name, DEMO.level5.pass)
+  await expect(page.locator('.tab-bar .tab-item').nth(4)).toHaveClass(/active/)
+  await page.reload()
+  await page.locator('.page-host[data-route="pages/my/index"]').waitFor()
+  const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  expect(JSON.parse(stored['orvessa:uid']).v).toBe(10001)
+  expect(stored['orvessa:Userxx']).not.toContain('"token"')
+  const secure = stored['orvessa-secure:token']
+  expect(secure).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/)
+  await expect(page.locator('.page-host[data-route="pages/my/index"]')).toContainText(DEMO.level5.nickname)
+})
+
+test('wrong password is refused with its message', async ({ page }) => {
+  await openApp(page, '/pages/index/login')
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.level3.mobile)
+  await page.getByPlaceholder('请输入密码').fill('wrong')
+  await page.getByRole('button', { name: '登陆' }).click()
+  await expect(page.getByText('登录名或密码不正确！')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/index/login"]')).toBeVisible()
+})
+
+test("the browser's back button closes one page", async ({ page }) => {
+  await openApp(page, '/pages/index/login')
+  await page.getByText('立即注册').click()
+  await page.locator('.page-host[data-route="pages/index/register"]').waitFor()
+  await page.goBack()
+  await expect(page.locator('.page-host[data-route="pages/index/login"]')).toBeVisible()
+  await expect(page.locator('.page-host[data-route="pages/index/register"]')).toHaveCount(0)
+})

@@ -1,0 +1,6 @@
+/** Ports of the browser tests' servers (the e2e build is made for these). */
+export const E2E_PORTS = {
+  app: Number(process.env.E2E_APP_PORT || 15173),
+  main: Number(process.env.E2E_MAIN_PORT || 18090),
+  files: Number(process.env.E2E_FILE_PORT || 17070),
+}
