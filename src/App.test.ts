@@ -50,6 +50,16 @@ describe('start-up, branded build', () => {
     expect(t.nav.tabs[3].badge).toBe('')
   })
 
+  it('titles the entry page, not a page reopened after it', async () => {
+    const t = createTestApp({ settings: { SupperAppId: 1 } })
+    t.platform.storage.set('SoftName', '优选')
+    await startUp(t, () => t.nav.switchTab('pages/my/index'))
+    expect(t.nav.tabPages.map((p) => [p.route, p.title])).toEqual([
+      ['pages/index/index', '优选'],
+      ['pages/my/index', '我的'],
+    ])
+  })
+
   it('the next start follows the stored answer of the previous one', async () => {
     const first = await start(1, GOOD)
     expect(first.nav.tabs[0].route).toBe('pages/index/index')

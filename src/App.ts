@@ -135,7 +135,8 @@ export function applyVersionAnswer(app: GlobalData, storage: Storage, text: stri
  */
 export async function startUp(
   { app, platform, nav, services }: StartDeps,
-  openEntry: () => Promise<unknown> = () => nav.switchTab(ENTRY_PAGE),
+  /** Runs once the entry page is open and titled (the web shell reopens a reloaded page here). */
+  afterEntry: () => Promise<unknown> = async () => undefined,
 ): Promise<void> {
   await restoreSession(app, platform)
   app.cart = []
@@ -147,8 +148,9 @@ export async function startUp(
     if (app.homePath) nav.repointTab(0, app.homePath)
     if (app.scPath) nav.repointTab(1, app.scPath)
   }
-  await openEntry()
+  await nav.switchTab(ENTRY_PAGE)
   if (branded) nav.setTitle(app.SoftName)
+  await afterEntry()
   const request = branded
     ? services.post('/Supper/Shop/getAppVer', { Supplier_id: app.SupperAppId }, 'none')
     : services.post('/Member/Index/checkSoftVer/SoftName/' + segment(app.SoftName), { Supplier_id: app.SupperAppId }, 'none')

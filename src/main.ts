@@ -16,9 +16,8 @@ history.attach(runtime.nav)
 createApp(AppRoot, { nav: runtime.nav, loadView: viewLoader }).mount('#app')
 
 const resume = history.initialUrl()
+// A reload comes back on the page it was showing.
 void startUp(runtime, async () => {
-  await runtime.nav.switchTab(ENTRY_PAGE)
-  // A reload comes back on the page it was showing.
   const route = resume.split('?')[0]
   if (resume && findRoute(route) && route !== '/' + ENTRY_PAGE) {
     if (runtime.nav.isTabRoute(route)) await runtime.nav.switchTab(route)
