@@ -4,6 +4,7 @@
 // the service sends them, with trailing zeros dropped.
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
+import { PIC_TEST, picUrl } from './storefront'
 import type { Id } from './types'
 import { nested } from '../services'
 
@@ -104,10 +105,9 @@ export function hasLines(order: Order): boolean {
   return linesOf(order).length > 0
 }
 
-/** A line picture under the shop file base, unless the path is already an address. */
+/** A line picture under the shop file base (no "/" added), unless the path is already an address. */
 export function linePhoto(path: unknown, fileBase: string): string {
-  const text = path === undefined || path === null ? '' : String(path)
-  return text.includes('http') ? text : fileBase + text
+  return picUrl(path, fileBase, PIC_TEST)
 }
 
 /**

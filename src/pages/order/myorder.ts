@@ -15,6 +15,7 @@ import {
   statusText,
   type Order,
 } from '../../common/order'
+import { picSetTable, slotHeight } from '../../common/storefront'
 import { isRecord, nested, readList, readRecord } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
@@ -155,11 +156,8 @@ export default definePage((ctx) => {
     } catch {
       return
     }
-    const list = readList<{ p_id?: unknown; mw?: unknown; mh?: unknown }>(answer) ?? []
-    const slot = list.find((row) => Number(row.p_id) === 7)
-    const mw = Number(slot?.mw)
-    const mh = Number(slot?.mh)
-    if (slot && mw > 0 && Number.isFinite(mh)) state.picHeight = (300 * mh) / mw
+    const slot = picSetTable(readList(answer) ?? [])['7']
+    if (slot) state.picHeight = slotHeight(slot, 300)
   }
 
   /** Removes the card of the order a request was sent for, wherever it stands now. */

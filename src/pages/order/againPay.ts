@@ -1,0 +1,346 @@
+// Pays an unpaid order again: its lines, address and figures, the goods priced again at today's
+// prices and compared exactly with the order's own figures. When they agree (or the merchant has
+// audited the order) the payment panel and the pay step of the order confirmation are offered,
+// with the order's own figures; when they differ, a notice names the differing figures.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { cashPrice, shown as shownGoods, type Goodxx } from '../../common/goods'
+import { add, eq, gt, lt, money, mul, sum, toText, type Amount, type Money } from '../../common/money'
+import { linesOf, type Order, type OrderLine } from '../../common/order'
+import {
+  PAY_CODE,
+  chooseChannel,
+  clearChannels,
+  isBalanceId,
+  isOpen,
+  isOrderPaid,
+  getPayment,
+  onlinePayData,
+  payOnline,
+  type PayChannel,
+} from '../../common/payment'
+import { getMyInfo, setSoftTitle } from '../../common/session'
+import { sameId, type Id, type Userxx } from '../../common/types'
+import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
+
+/** The order's delivery address, as the address book keeps it. */
+export interface OrderAddress {
+  addr_id?: Id
+  rec_name?: string
+  mobile?: string
+  PCA?: string
+  address?: string
+  [field: string]: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function failure(err: unknown): string {
+  return err instanceof Error && err.message ? err.message : '网络错误'
+}
+
+/** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
+export function audited(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '')
+}
+
+export interface Repricing {
+  cash: Money
+  points: Money
+  given: Money
+  freight: Money
+}
+
+/**
+ * The order's goods priced again: for each goods record of the answer, in answer order, the first
+ * line of that goods with its quantity; a record without a line adds nothing. Exact sums.
+ */
+export function reprice(goods: Goodxx[], lines: OrderLine[]): Repricing {
+  const matched = goods
+    .map((g) => ({ g, line: lines.find((l) => sameId(l.good_id, g.goods_id)) }))
+    .filter((m): m is { g: Goodxx; line: OrderLine } => m.line !== undefined)
+  return {
+    cash: sum(matched.map((m) => mul(cashPrice(m.g), m.line.num as Amount))),
+    points: sum(matched.map((m) => mul(m.g.need_integral, m.line.num as Amount))),
+    given: sum(matched.map((m) => mul(m.g.cs_integral, m.line.num as Amount))),
+    freight: sum(matched.map((m) => mul(m.g.express_price, m.line.num as Amount))),
+  }
+}
+
+/** The notice text of the figures that differ from the new sums; empty when all agree. */
+export function differences(order: Order, sums: Repricing): string {
+  const n = (v: unknown) => toText(money(v))
+  let out = ''
+  if (!eq(order.total_price as Amount, sums.cash)) out += '订单金额：' + n(order.total_price) + '元<=>实际计算：' + toText(sums.cash) + '元，'
+  if (!eq(order.need_integral as Amount, sums.points))
+    out += '订单总需积分：' + n(order.need_integral) + 'Lirra<=>实际计算：' + toText(sums.points) + 'Lirra，'
+  if (!eq(order.cs_integral as Amount, sums.given))
+    out += '订单赠送积分：' + n(order.cs_integral) + 'Lirra<=>实际计算：' + toText(sums.given) + 'Lirra，'
+  if (!eq(order.express_price as Amount, sums.freight))
+    out += '订单运费：' + n(order.express_price) + '元<=>实际计算：' + toText(sums.freight) + '元。'
+  return out
+}
+
+/** "￥" + cash, "+", points + "Lirra", each only when above 0. */
+function amountParts(cash: Amount, points: Amount, show: (v: Amount) => string): string {
+  const c = gt(cash, 0)
+  const p = gt(points, 0)
+  return (c ? '￥' + show(cash) : '') + (c && p ? '+' : '') + (p ? show(points) + 'Lirra' : '')
+}
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    order: {} as Order,
+    DDDay: '',
+    /** The order numbers paid (one here). */
+    OrderId: [] as string[],
+    lines: [] as OrderLine[],
+    /** Figures shown and paid: the order's own, as it holds them, after pricing. */
+    Zje: '0' as string,
+    Zjf: '0' as string,
+    ZcsJf: '0' as string,
+    Express: '0' as string,
+    /** Cash to pay: `total_price` + `express_price`. */
+    Yhzje: '0' as string,
+    toPayok: false,
+    errorTx: false,
+    errorTxnr: '',
+    paymentLx: [] as PayChannel[],
+    SelectPayId: 0 as Id,
+    zfCode: '',
+    Address: null as OrderAddress | null,
+    Userxx: {} as Userxx,
+    picHeight: 0,
+    pm: false,
+    shoppingNote: '',
+    /** A payment on its way (one tap, one request). */
+    paying: false,
+    /** The order was paid in this run; it is not offered again. */
+    paid: false,
+  })
+
+  const view = reactive({
+    addressLine1: '',
+    addressLine2: '',
+    lineBlocks: [] as Array<{ photo: string; title: string; intro: string; price: string; num: string }>,
+    express: '',
+    totals: [] as string[],
+    payText: '',
+    amountText: '',
+    pointsLine: '',
+    channels: [] as Array<{ channel: PayChannel; balance: string }>,
+  })
+
+  const hasToken = () => text(app.token) !== '' && app.token !== 'ok'
+
+  function redraw() {
+    const a = state.Address
+    view.addressLine1 = a ? '收货人：' + text(a.rec_name) + '(' + text(a.mobile) + ')' : ''
+    view.addressLine2 = a ? '收货地址：' + text(a.PCA) + text(a.address) : ''
+    view.lineBlocks = state.lines.map((line) => {
+      const cash = Number(line.sale_lx) === 3 ? line.ty_price : line.mall_price
+      return {
+        photo: text(line.photo),
+        title: text(line.title),
+        intro: text(line.intro),
+        price: amountParts(cash as Amount, line.need_integral as Amount, (v) => shownGoods(v)),
+        num: '×' + text(line.num),
+      }
+    })
+    view.express = gt(state.Express, 0) ? '￥' + state.Express : '包邮'
+    view.totals = [
+      gt(state.Zje, 0) ? '（现金/红包）￥' + state.Zje : '',
+      gt(state.Zjf, 0) ? '需' + state.Zjf + 'Lirra' : '',
+      gt(state.ZcsJf, 0) ? '赠送' + state.ZcsJf + 'Lirra' : '',
+    ].filter((t) => t !== '')
+    view.amountText = amountParts(state.Yhzje, state.Zjf, (v) => text(v))
+    view.payText = '去支付（' + view.amountText + '）'
+    view.pointsLine = '请选择付款方式(积分：' + text(state.Userxx.integral) + 'Lirra)'
+    view.channels = state.paymentLx.filter(isOpen).map((channel) => {
+      let balance = ''
+      if (channel.code === PAY_CODE.money && gt(state.Userxx.money as Amount, 0)) balance = '余额：' + text(state.Userxx.money) + ' 元'
+      if (channel.code === PAY_CODE.redpacket && gt(state.Userxx.gold as Amount, 0)) balance = '红包：' + text(state.Userxx.gold) + ' 元'
+      return { channel, balance }
+    })
+  }
+
+  async function loadChannels() {
+    const list = await getPayment(ctx)
+    if (list) state.paymentLx = list
+    redraw()
+  }
+
+  async function toPrice() {
+    const ids = state.lines.map((l) => text(l.good_id)).join(',')
+    let answer: string
+    try {
+      answer = await services.post('/Goods/Index/listGoodsByIds', { goodsidList: ids }, 'token')
+    } catch (err) {
+      platform.ui.toast(failure(err))
+      return
+    }
+    const reply = readStatus<unknown>(answer)
+    if (!reply) return
+    if (!reply.ok) {
+      platform.ui.toast(reply.msg)
+      return
+    }
+    const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
+    const order = state.order
+    if (audited(order.supAudit)) {
+      state.toPayok = true
+    } else {
+      const diff = differences(order, reprice(goods, state.lines))
+      state.toPayok = diff === ''
+      if (diff !== '') {
+        state.errorTxnr = diff
+        state.errorTx = true
+      }
+    }
+    state.Zje = text(order.total_price)
+    state.Zjf = text(order.need_integral)
+    state.ZcsJf = text(order.cs_integral)
+    state.Express = text(order.express_price)
+    state.Yhzje = toText(add(order.total_price as Amount, order.express_price as Amount))
+    const picGg = nested<unknown>(reply.record.picGg)
+    const slot = Array.isArray(picGg) ? picGg[0] : picGg
+    if (isRecord(slot)) {
+      const mw = Number(slot.mw)
+      const mh = Number(slot.mh)
+      if (mw > 0 && Number.isFinite(mh)) state.picHeight = Math.trunc((176 * mh) / mw)
+    }
+    redraw()
+  }
+
+  async function loadAddress() {
+    let answer: string
+    try {
+      answer = await services.post('/Member/Addr/getOrderAddrById', { addr_id: text(state.order.address_id) }, 'member')
+    } catch (err) {
+      platform.ui.toast(failure(err))
+      return
+    }
+    const reply = readState<unknown>(answer)
+    if (!reply) return
+    if (!reply.ok) {
+      platform.ui.toast(reply.message)
+      return
+    }
+    state.Address = isRecord(reply.data) ? (reply.data as OrderAddress) : null
+    redraw()
+  }
+
+  async function refreshMember() {
+    if (await getMyInfo(ctx)) state.Userxx = { ...app.Userxx }
+    redraw()
+  }
+
+  function toselect(channel: PayChannel) {
+    Object.assign(state, chooseChannel(state.paymentLx, channel.payment_id))
+  }
+
+  function modal(title: string) {
+    void platform.ui.modal({ title, content: '', showCancel: false })
+  }
+
+  async function topayorder() {
+    if (state.paying || state.paid) return
+    const member = app.Userxx
+    let ok = true
+    if (!hasToken()) {
+      void nav.navigateTo('/pages/index/login')
+      ok = false
+    }
+    if (lt(member.integral as Amount, state.Zjf)) {
+      modal('您的积分不足')
+      ok = false
+    }
+    const chosen = text(state.SelectPayId) !== '' && text(state.SelectPayId) !== '0'
+    if (!chosen && gt(state.Yhzje, 0)) {
+      modal('请选择支付方式')
+      ok = false
+    }
+    if (!ok) return
+    const record = (PayId: Id, zfCode: string) =>
+      onlinePayData(app, {
+        PayId,
+        zfCode,
+        DDDay: state.DDDay,
+        OrderId: state.OrderId,
+        NeedPay: state.Yhzje,
+        Zjf: state.Zjf,
+        ZcsJf: state.ZcsJf,
+      })
+    const toBalancePage = (data: ReturnType<typeof record>) =>
+      text(member.paymantCode) === ''
+        ? nav.navigateTo('/pages/index/modiZfPass')
+        : nav.navigateTo('/pages/order/orderPayByMoney', { data: JSON.stringify(data) })
+    if (chosen && isBalanceId(state.SelectPayId)) return toBalancePage(record(state.SelectPayId, state.zfCode))
+    if (!chosen && !gt(state.Yhzje, 0) && gt(state.Zjf, 0)) return toBalancePage(record(0, PAY_CODE.Integral))
+    if (state.zfCode === PAY_CODE.weixin || state.zfCode === PAY_CODE.alipay) {
+      state.paying = true
+      try {
+        const outcome = await payOnline(ctx, state.zfCode, record(state.SelectPayId, state.zfCode))
+        if (outcome === 'paid') state.paid = true
+      } finally {
+        state.paying = false
+      }
+    }
+  }
+
+  return {
+    state,
+    view,
+    onLoad(query: Record<string, string>) {
+      setSoftTitle(ctx)
+      void loadChannels()
+      const parsed = parseJson(query.order ?? '')
+      if (isRecord(parsed)) {
+        const order = parsed as Order
+        state.order = order
+        state.DDDay = text(order.DDDay)
+        state.OrderId = [text(order.order_id)]
+        state.lines = linesOf(order)
+      }
+      state.Userxx = { ...app.Userxx }
+      redraw()
+      if (!hasToken()) {
+        // Not awaited: the load hook runs inside the navigation, which opens the page after it.
+        void nav.navigateTo('/pages/index/login')
+        return
+      }
+      if (state.lines.length > 0) void toPrice()
+    },
+    async onShow() {
+      Object.assign(state, clearChannels(state.paymentLx))
+      state.paid = isOrderPaid(app, state.OrderId)
+      if (!hasToken()) {
+        void nav.navigateTo('/pages/index/login')
+      } else {
+        await loadAddress()
+      }
+      await refreshMember()
+    },
+    toselect,
+    toaddr() {
+      return nav.navigateTo('/pages/Auxi/address')
+    },
+    toshoppingNote(value: string) {
+      state.shoppingNote = value
+    },
+    toOpenPanel() {
+      if (state.toPayok && !state.paid) state.pm = true
+    },
+    toClosePanel() {
+      state.pm = false
+    },
+    toCloseNotice() {
+      state.errorTx = false
+    },
+    topayorder,
+  }
+})
