@@ -1,0 +1,402 @@
+// Order confirmation: prices the checkout list at current prices, adds the freight, shows the
+// default delivery address, creates the order and opens the payment panel, from which the member
+// pays by a balance or points (the password page) or through Alipay / WeChat Pay.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
+import type { Query } from '../../shell/navigation'
+import { getMyInfo, setSoftTitle } from '../../common/session'
+import { cashPrice, type Goodxx } from '../../common/goods'
+import { add, gt, lt, money, mul, toText, ZERO, type Money } from '../../common/money'
+import {
+  chooseChannel,
+  clearChannels,
+  getPayment,
+  isBalanceId,
+  isOpen,
+  isOrderPaid,
+  onlinePayData,
+  orderIdText,
+  payOnline,
+  PAY_CODE,
+  PAY_PASSWORD_ROUTE,
+  type PayChannel,
+} from '../../common/payment'
+import { sameId, type Id, type Userxx } from '../../common/types'
+
+/** One entry of the checkout list. */
+export interface CheckoutEntry {
+  goods_id: Id
+  num: Id
+}
+
+/** The default delivery address as the confirmation shows it. */
+export interface OrderAddress {
+  addr_id?: Id
+  rec_name?: string
+  mobile?: string
+  PCA?: string
+  address?: string
+  [field: string]: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function failure(err: unknown): string {
+  return err instanceof Error ? err.message : text(err)
+}
+
+/** The checkout list of the route: JSON text of [{goods_id, num}]; anything else is empty. */
+export function parseCheckout(value: unknown): CheckoutEntry[] {
+  const list = parseJson(value)
+  if (!Array.isArray(list)) return []
+  return list.filter((e): e is CheckoutEntry => isRecord(e) && e.goods_id !== undefined && e.goods_id !== null && e.goods_id !== '')
+}
+
+/** The priced totals of a checkout: goods cash, points to pay, points given and freight. */
+export interface Totals {
+  Zje: Money
+  Zjf: Money
+  ZcsJf: Money
+  Express: Money
+}
+
+/**
+ * Prices the goods of the pricing answer against the checkout list, exactly. Each goods record
+ * counts the quantities of every checkout entry of its id, so a goods listed twice is priced for
+ * all the units the order asks for; a record that no entry names adds nothing.
+ */
+export function priceCheckout(goods: Goodxx[], cart: CheckoutEntry[]): Totals {
+  const totals: Totals = { Zje: ZERO, Zjf: ZERO, ZcsJf: ZERO, Express: ZERO }
+  for (const g of goods) {
+    const entries = cart.filter((e) => sameId(e.goods_id, g.goods_id))
+    if (!entries.length) continue
+    const quantity = entries.reduce<Money>((n, e) => add(n, e.num), ZERO)
+    g.num = toText(quantity)
+    totals.Zje = add(totals.Zje, mul(cashPrice(g), quantity))
+    totals.Zjf = add(totals.Zjf, mul(g.need_integral, quantity))
+    totals.ZcsJf = add(totals.ZcsJf, mul(g.cs_integral, quantity))
+    totals.Express = add(totals.Express, mul(g.express_price, quantity))
+  }
+  return totals
+}
+
+/** "￥" + cash price when above 0, "+" when cash and points are both above 0, points + "Lirra". */
+export function linePrice(g: Goodxx): { cash: string; plus: boolean; points: string } {
+  const cash = cashPrice(g)
+  const points = money(g.need_integral)
+  return {
+    cash: gt(cash, 0) ? '￥' + toText(cash) : '',
+    plus: gt(cash, 0) && gt(points, 0),
+    points: gt(points, 0) ? toText(points) + 'Lirra' : '',
+  }
+}
+
+/** The amount of the pay button and the payment panel: "￥" + amount, "+", points + "Lirra". */
+export function amountParts(cash: Money, points: Money): string {
+  return (
+    (gt(cash, 0) ? '￥' + toText(cash) : '') +
+    (gt(cash, 0) && gt(points, 0) ? '+' : '') +
+    (gt(points, 0) ? toText(points) + 'Lirra' : '')
+  )
+}
+
+function emptyData(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    cart: [] as CheckoutEntry[],
+    ids: [] as Id[],
+    nums: [] as Id[],
+    cartGoods: [] as Goodxx[],
+    Zje: ZERO as Money,
+    Zjf: ZERO as Money,
+    ZcsJf: ZERO as Money,
+    Express: ZERO as Money,
+    Yhzje: ZERO as Money,
+    shoppingNote: '',
+    Address: { addr_id: '', rec_name: '', mobile: '', PCA: '', address: '' } as OrderAddress,
+    Userxx: {} as Userxx,
+    paymentLx: [] as PayChannel[],
+    SelectPayId: 0 as Id,
+    zfCode: '',
+    DDDay: '',
+    orderNumber: '' as unknown,
+    errorList: [] as string[],
+    pm: false,
+    errorpm: false,
+    picHeight: 0,
+    /** "去支付（" is busy from the tap until the order answer. */
+    creating: false,
+    /** "立即支付" is busy from the tap until the payment is handed on or answered. */
+    paying: false,
+  })
+
+  const toast = (message: string) => ctx.platform.ui.toast(message, { icon: 'none' })
+  const hasToken = () => {
+    const token = ctx.app.token
+    return !(token === undefined || token === null || token === '')
+  }
+  const toLogin = () => void ctx.nav.navigateTo('/pages/index/login')
+
+  function forgetChannel() {
+    Object.assign(state, clearChannels(state.paymentLx))
+  }
+
+  async function loadChannels() {
+    const list = await getPayment(ctx)
+    if (list) state.paymentLx = list
+  }
+
+  async function listGoods() {
+    let answer: string
+    try {
+      answer = await ctx.services.post('/Goods/Index/listGoodsByIds', { goodsidList: state.ids.join(',') }, 'token')
+    } catch (err) {
+      toast(failure(err))
+      return
+    }
+    const reply = readStatus<unknown>(answer)
+    if (!reply) return
+    if (!reply.ok) {
+      toast(reply.msg)
+      return
+    }
+    const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
+    for (const g of goods) {
+      const photo = text(g.photo)
+      if (!photo.includes('http')) g.photo = ctx.app.ScHostFile + '/' + photo
+    }
+    const totals = priceCheckout(goods, state.cart)
+    state.cartGoods = goods
+    Object.assign(state, totals)
+    const picGg = nested<unknown>(reply.record.picGg)
+    if (isRecord(picGg)) {
+      const h = Math.floor((176 * Number(picGg.mh)) / Number(picGg.mw))
+      state.picHeight = Number.isFinite(h) && h > 0 ? h : 0
+    }
+    state.Yhzje = add(totals.Zje, totals.Express)
+  }
+
+  async function loadAddress() {
+    let answer: string
+    try {
+      answer = await ctx.services.post('/Member/Addr/getDefaultAddr', {}, 'member')
+    } catch (err) {
+      toast(failure(err))
+      return
+    }
+    const reply = readState<unknown>(answer)
+    if (!reply) return
+    if (!reply.ok) {
+      toast(reply.message)
+      return
+    }
+    if (emptyData(reply.data)) {
+      await ctx.nav.navigateTo('/pages/Auxi/address')
+      return
+    }
+    if (isRecord(reply.data)) state.Address = reply.data as OrderAddress
+  }
+
+  async function refreshMember() {
+    if (await getMyInfo(ctx)) state.Userxx = ctx.app.Userxx
+  }
+
+  /** Work started by the hooks, so that a test (or a chained step) can wait for it. */
+  let pending: Promise<unknown> = Promise.resolve()
+
+  function onLoad(query: Query) {
+    setSoftTitle(ctx)
+    const work: Promise<unknown>[] = [loadChannels()]
+    state.cart = parseCheckout(query.goodsIds)
+    if (query.bj !== undefined && query.bj !== '') state.shoppingNote = query.bj
+    state.ids = state.cart.map((e) => e.goods_id)
+    state.nums = state.cart.map((e) => e.num)
+    if (!hasToken()) {
+      toLogin()
+    } else if (state.cart.length) {
+      work.push(listGoods())
+    }
+    pending = Promise.all(work)
+  }
+
+  function onShow() {
+    forgetChannel()
+    // An order paid while the member was away (the password page, the success page) is done:
+    // its payment panel does not offer it again.
+    if (state.orderNumber !== '' && isOrderPaid(ctx.app, state.orderNumber)) {
+      state.orderNumber = ''
+      state.DDDay = ''
+      state.pm = false
+    }
+    state.Userxx = ctx.app.Userxx
+    const work: Promise<unknown>[] = []
+    if (!hasToken()) toLogin()
+    else work.push(loadAddress())
+    work.push(refreshMember())
+    pending = Promise.all([pending, ...work])
+  }
+
+  async function tocreateorder() {
+    if (state.creating) return
+    let ok = true
+    if (!hasToken()) {
+      toLogin()
+      ok = false
+    }
+    if (emptyData(state.Address.addr_id)) {
+      toast('请选择收货地址')
+      ok = false
+    }
+    if (!state.cart.length) {
+      toast('请选择商品')
+      ok = false
+    }
+    if (!gt(state.Zje, 0) && !gt(state.Zjf, 0)) {
+      toast('订单有误')
+      ok = false
+    }
+    if (!ok) return
+    state.creating = true
+    let answer: string
+    try {
+      answer = await ctx.services.post(
+        '/Order/Index/createOrder',
+        {
+          addr_id: state.Address.addr_id,
+          ids: state.ids,
+          nums: state.nums,
+          shoppingNote: state.shoppingNote,
+          ticketId: 0,
+          Zje: toText(state.Zje),
+          Zjf: toText(state.Zjf),
+          ZcsJf: toText(state.ZcsJf),
+          Express: toText(state.Express),
+        },
+        'member',
+      )
+    } catch (err) {
+      toast(failure(err))
+      return
+    } finally {
+      state.creating = false
+    }
+    const reply = readStatus<unknown>(answer)
+    if (!reply) return
+    if (reply.ok) {
+      forgetChannel()
+      state.DDDay = text(reply.record.DDDay)
+      state.orderNumber = reply.record.data ?? ''
+      state.pm = true
+      return
+    }
+    const rows = Array.isArray(reply.data) ? reply.data : []
+    state.errorList = rows
+      .filter((r): r is Record<string, unknown> => isRecord(r) && text(r.msg) !== '')
+      .map((r) => text(r.title) + ':' + text(r.msg))
+    state.errorpm = true
+  }
+
+  async function topayorder() {
+    if (state.paying) return
+    const member = ctx.app.Userxx
+    const notice = (title: string) => void ctx.platform.ui.modal({ title, content: '', showCancel: false })
+    let ok = true
+    if (!hasToken()) {
+      toLogin()
+      ok = false
+    }
+    if (lt(member.integral, state.Zjf)) {
+      notice('您的积分不足')
+      ok = false
+    }
+    const chosen = state.SelectPayId !== 0 && state.SelectPayId !== '' && state.SelectPayId !== '0'
+    if (!chosen && gt(state.Yhzje, 0)) {
+      notice('请选择支付方式')
+      ok = false
+    }
+    const orderId = orderIdText(state.orderNumber)
+    if (orderId === '' || isOrderPaid(ctx.app, orderId)) {
+      notice('订单错误，请重新生成订单')
+      ok = false
+    }
+    if (!ok) return
+
+    const record = (PayId: Id, zfCode: string) =>
+      onlinePayData(ctx.app, {
+        PayId,
+        zfCode,
+        DDDay: state.DDDay,
+        OrderId: state.orderNumber,
+        NeedPay: state.Yhzje,
+        Zjf: state.Zjf,
+        ZcsJf: state.ZcsJf,
+      })
+    const toPasswordPage = (data: ReturnType<typeof record>) => {
+      const code = member.paymantCode
+      if (code !== undefined && code !== null && code !== '') {
+        return ctx.nav.navigateTo('/pages/order/orderPayByMoney', { data: JSON.stringify(data) })
+      }
+      return ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
+    }
+
+    state.paying = true
+    try {
+      if (chosen && isBalanceId(state.SelectPayId)) {
+        await toPasswordPage(record(state.SelectPayId, state.zfCode))
+      } else if (!chosen && !gt(state.Yhzje, 0) && gt(state.Zjf, 0)) {
+        await toPasswordPage(record(0, PAY_CODE.Integral))
+      } else if (chosen && (state.zfCode === PAY_CODE.weixin || state.zfCode === PAY_CODE.alipay)) {
+        const outcome = await payOnline(ctx, state.zfCode, record(state.SelectPayId, state.zfCode))
+        if (outcome === 'paid') {
+          // Paid: the panel closes and this order is not offered again.
+          state.pm = false
+          state.orderNumber = ''
+          state.DDDay = ''
+          forgetChannel()
+        }
+      }
+    } finally {
+      state.paying = false
+    }
+  }
+
+  return {
+    state,
+    onLoad,
+    onShow,
+    /** Resolves when the requests started by the last hook have been answered. */
+    idle: () => pending,
+    tocreateorder,
+    topayorder,
+    toaddr() {
+      return ctx.nav.navigateTo('/pages/Auxi/address')
+    },
+    toshoppingNote(value: string) {
+      state.shoppingNote = value
+    },
+    toselect(paymentId: Id) {
+      Object.assign(state, chooseChannel(state.paymentLx, paymentId))
+    },
+    closePanel() {
+      state.pm = false
+    },
+    tocart() {
+      state.errorpm = false
+      return ctx.nav.switchTab('/pages/cart/cart')
+    },
+    /** Channels offered in the payment panel. */
+    openChannels(): PayChannel[] {
+      return state.paymentLx.filter(isOpen)
+    },
+    linePrice,
+    amountText: () => amountParts(state.Yhzje, state.Zjf),
+    show: (value: Money | unknown) => toText(value as Money),
+    positive: (value: unknown) => gt(value as Money, 0),
+  }
+})
