@@ -1,0 +1,94 @@
+// Goods details: pictures, the price row of the sale type, sold count and stock left, purchase
+// notes and description (sanitised), and the bottom bar (home, cart, favourite, add, buy now).
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { addCartFromDetails, CART_TAB } from '../../common/cart'
+import { detailsPriceRow, shown, stockLeft, type Goodxx, type PricePiece } from '../../common/goods'
+import { PIC_TEST, picUrl, slotHeight } from '../../common/storefront'
+import { isRecord, nested, readRecord } from '../../services'
+
+export default definePage((ctx) => {
+  const state = reactive({
+    goodId: '',
+    screenWidth: 0,
+    goods: null as Goodxx | null,
+    /** Sanitised markup of the purchase notes and the description. */
+    instructions: '',
+    details: '',
+    pics: [] as string[],
+    picHeight: 0,
+    gouwuchesl: 0,
+  })
+
+  const pic = (v: unknown) => picUrl(v, ctx.app.ScHostFile, PIC_TEST)
+
+  async function richText(html: unknown): Promise<string> {
+    if (typeof html !== 'string' || html === '') return ''
+    return ctx.platform.richText.sanitize(html)
+  }
+
+  async function load(goodId: string) {
+    let text: string
+    try {
+      text = await ctx.services.post('/Goods/Index/findGoodsById', { goodId }, 'member')
+    } catch {
+      return
+    }
+    const answer = readRecord(text)
+    const data = answer ? nested<unknown>(answer.data) : undefined
+    if (!answer || !isRecord(data)) return
+    const goods = { ...(data as Goodxx) }
+    ctx.setTitle(goods.title === undefined || goods.title === null ? '' : String(goods.title))
+    goods.photo = pic(goods.photo)
+    const [instructions, details] = await Promise.all([richText(goods.instructions), richText(goods.details)])
+    const rows = nested<unknown>(answer.pic)
+    const more = Array.isArray(rows) ? rows.filter(isRecord).map((r) => pic(r.photo)) : []
+    const slot = nested<unknown>(answer.picGg)
+    state.goods = goods
+    state.instructions = instructions
+    state.details = details
+    state.pics = [goods.photo, ...more].filter((p) => p !== '')
+    state.picHeight = isRecord(slot) ? slotHeight(slot as { mw: number; mh: number }, state.screenWidth) : 0
+  }
+
+  return {
+    state,
+    onLoad(query: Record<string, string>) {
+      state.screenWidth = ctx.platform.device.screenWidth()
+      state.gouwuchesl = ctx.app.cart.length
+      state.goodId = query.goodId ?? ''
+      if (state.goodId === '') return
+      // Not awaited: a slow answer must not hold up the navigation.
+      void load(state.goodId)
+    },
+    priceRow(): PricePiece[] {
+      return state.goods ? detailsPriceRow(state.goods) : []
+    },
+    soldText(): string {
+      return state.goods ? '已售' + shown(state.goods.sold_num) + '件' : ''
+    },
+    stockText(): string {
+      return state.goods ? '库存:' + shown(stockLeft(state.goods)) : ''
+    },
+    tohome() {
+      return ctx.nav.switchTab('/pages/index/index')
+    },
+    async tocart() {
+      await ctx.nav.switchTab('/pages/cart/cart')
+      if (ctx.app.cart.length > 0) ctx.nav.setTabBarBadge(CART_TAB, String(ctx.app.cart.length))
+    },
+    tocollect() {
+      ctx.platform.ui.toast('收藏成功', { icon: 'none', duration: 2000 })
+    },
+    addCart() {
+      if (state.goodId === '') return
+      state.gouwuchesl = addCartFromDetails(ctx, state.goodId)
+    },
+    tobuy() {
+      if (state.goodId === '') return
+      return ctx.nav.navigateTo('/pages/order/confirm-order', {
+        goodsIds: JSON.stringify([{ goods_id: state.goodId, num: 1 }]),
+      })
+    },
+  }
+})

@@ -1,0 +1,220 @@
+// The home tab: the merchant's banners, menu, announcement ticker, goods and points goods by
+// category, the welcome prompt for new visitors and the update prompt. A branded build whose
+// merchant chose a home template forwards to that page.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { addCart } from '../../common/cart'
+import { pointsButton, prepareListGoods, shown, type Goodxx } from '../../common/goods'
+import { PrivacyCompanyName, timestampToTime } from '../../common/helpers'
+import {
+  BRAND,
+  HOME_PIC_TEST,
+  appendNew,
+  check,
+  checkUpdate,
+  getPicSet,
+  list,
+  newPaging,
+  picUrl,
+  reachBottom,
+  slotHeight,
+  toMenu,
+  updatePrompt,
+  type Ad,
+  type PicSetTable,
+  type appMenu,
+  type info,
+} from '../../common/storefront'
+import type { Id } from '../../common/types'
+import { sameId } from '../../common/types'
+import { isRecord, nested, readList, readRecord } from '../../services'
+import { isKnownRoute, normaliseRoute } from '../../shell/routes'
+
+/** A category row of the home lists; `photo` is its banner. */
+export interface HomeCate {
+  cate_id: Id
+  cate_name: string
+  photo: string
+  [field: string]: unknown
+}
+
+/** An announcement of the ticker with its date text. */
+export type TickerInfo = info & { date: string }
+
+/** Menu grid: 5 columns, two rows shown. */
+export const MENU_COLUMNS = 5
+
+export default definePage((ctx) => {
+  const state = reactive({
+    screenWidth: 0,
+    PicSet: {} as PicSetTable,
+    adHeight: 0,
+    integralHeight: 0,
+    cateHeight: 0,
+    goodsHeight: 0,
+    ad: [] as Ad[],
+    appMenu: [] as appMenu[],
+    adIntegral: '',
+    Info: [] as TickerInfo[],
+    homeGoods: [] as Goodxx[],
+    cate1: [] as HomeCate[],
+    IntegralGoods: [] as Goodxx[],
+    cate2: [] as HomeCate[],
+    ...newPaging(),
+    showProtocol: false,
+    update: updatePrompt(ctx.app),
+  })
+
+  const file = () => ctx.app.ScHostFile
+  const homePic = (v: unknown) => picUrl(v, file(), HOME_PIC_TEST)
+
+  function applyHeights(table: PicSetTable) {
+    const w = state.screenWidth
+    state.PicSet = table
+    state.adHeight = slotHeight(table['1'], w)
+    state.integralHeight = slotHeight(table['2'], w)
+    state.cateHeight = slotHeight(table['3'], w)
+    state.goodsHeight = slotHeight(table['7'], (w - 15) / 2)
+  }
+
+  async function post(path: string, fields: Record<string, string | number> = {}): Promise<string> {
+    return ctx.services.post(path, fields, 'storefront')
+  }
+
+  /** Runs one show request; a failure leaves its part of the screen as it was. */
+  async function quietly(run: () => Promise<void>): Promise<void> {
+    try {
+      await run()
+    } catch {
+      // No answer: nothing changes and nothing is shown.
+    }
+  }
+
+  async function loadCarousel() {
+    const rows = readList<Ad>(await post('/Home/Index/getAd', { site_id: 1 }))
+    if (!rows) return
+    state.ad = rows.filter(isRecord).map((r) => ({ ...r, photo: homePic(r.photo) }))
+  }
+
+  async function loadMenu() {
+    const rows = readList<appMenu>(await post('/Home/Index/getMenu'))
+    if (!rows || rows.length === 0) return
+    state.appMenu = rows.filter(isRecord).map((r) => ({ ...r, pic: homePic(r.pic) }))
+  }
+
+  async function loadPointsBanner() {
+    const rows = readList<Ad>(await post('/Home/Index/getAd', { site_id: 2 }))
+    const first = rows?.find(isRecord)
+    if (first) state.adIntegral = homePic(first.photo)
+  }
+
+  async function loadTicker() {
+    const rows = readList<info>(await post('/Home/Index/getInfo'))
+    if (!rows) return
+    state.Info = rows.filter(isRecord).map((r) => ({ ...r, date: timestampToTime(r.create_time, 'mm-dd') }))
+  }
+
+  function prepareCate(row: HomeCate): HomeCate {
+    return { ...row, photo: homePic(row.photo) }
+  }
+
+  function prepareGoods(row: Goodxx): Goodxx {
+    return prepareListGoods({ ...row }, file(), { mask: true })
+  }
+
+  /** One page of the goods by category; rows already shown are not added again. */
+  function listHomeGoods(pageNo: number) {
+    return list(state, () => post('/Home/Index/getHomeGoods', { pageNo }), 'maxPage', (answer) => {
+      appendNew(state.homeGoods, answer.data, 'goods_id', prepareGoods)
+      appendNew(state.cate1, answer.cate, 'cate_id', prepareCate)
+    })
+  }
+
+  async function loadPointsGoods() {
+    const answer = readRecord(await post('/Home/Index/getIntegralGoods'))
+    if (!answer) return
+    const goods = nested<unknown>(answer.data)
+    const cates = nested<unknown>(answer.cate)
+    state.IntegralGoods = Array.isArray(goods)
+      ? goods.filter(isRecord).map((r) => ({
+          ...(r as Goodxx),
+          photo: homePic(r.photo),
+          Supplier_Name: PrivacyCompanyName(r.Supplier_Name),
+        }))
+      : []
+    state.cate2 = Array.isArray(cates) ? cates.filter(isRecord).map((r) => prepareCate(r as HomeCate)) : []
+  }
+
+  /** The branded home named by the shop service, when it is a route of the page table. */
+  function forward() {
+    const path = ctx.app.homePath
+    if (!(ctx.app.SupperAppId > 0) || path === '' || path === null || path === undefined) return
+    if (!isKnownRoute(path) || normaliseRoute(path.split('?')[0]!) === ctx.route) return
+    void ctx.nav.switchTab(path)
+  }
+
+  return {
+    state,
+    onLoad() {
+      state.screenWidth = ctx.platform.device.screenWidth()
+      const stored = ctx.platform.storage.get('Userxx')
+      const empty =
+        stored === '' ||
+        stored === null ||
+        stored === undefined ||
+        (typeof stored === 'object' && Object.keys(stored as object).length === 0)
+      state.showProtocol = empty
+      void getPicSet(ctx, [1, 2, 3, 7, 10]).then(applyHeights)
+      void checkUpdate(ctx)
+    },
+    onShow() {
+      forward()
+      void quietly(loadCarousel)
+      void quietly(loadMenu)
+      void quietly(loadPointsBanner)
+      void quietly(loadTicker)
+      state.PageNo = 1
+      void listHomeGoods(1)
+      void quietly(loadPointsGoods)
+    },
+    onReachBottom() {
+      reachBottom(ctx, state, listHomeGoods)
+    },
+    /** The menu entries of the grid: two rows. */
+    menu(): appMenu[] {
+      return state.appMenu.slice(0, MENU_COLUMNS * 2)
+    },
+    /** The goods of one category, in list order. */
+    goodsOf(cate: HomeCate, points = false): Goodxx[] {
+      return (points ? state.IntegralGoods : state.homeGoods).filter((g) => sameId(g.cate_id, cate.cate_id))
+    },
+    shown,
+    pointsButton,
+    brand: BRAND,
+    checkGood(id: unknown) {
+      return check(state.homeGoods, 'goods_id', id)
+    },
+    checkCate(id: unknown) {
+      return check(state.cate1, 'cate_id', id)
+    },
+    listHomeGoods,
+    toMenu(entry: appMenu) {
+      return toMenu(ctx, entry)
+    },
+    addCart(goods_id: Id) {
+      addCart(ctx, goods_id)
+    },
+    todetails(goods_id: Id) {
+      return ctx.nav.navigateTo('/pages/good/details', { goodId: String(goods_id) })
+    },
+    toannounce() {
+      return ctx.nav.switchTab('/pages/chat/announce')
+    },
+    toprotocol() {
+      return ctx.nav.navigateTo('/pages/my/protocol')
+    },
+    closeProtocol() {
+      state.showProtocol = false
+    },
+  }
+})
