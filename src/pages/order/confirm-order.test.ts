@@ -24,7 +24,7 @@ const ADDRESS = { addr_id: 7, rec_name: '李蓉', mobile: '13800000005', PCA: '�
 
 interface Setup {
   cart: Array<{ goods_id: number | string; num: number | string }>
-  goods?: object[]
+  goods?: unknown[]
   member?: Userxx
   address?: unknown
   bj?: string
