@@ -1,0 +1,211 @@
+// Paying a merchant in person after scanning its collection code: what is paid for, the amount
+// (fixed by the code or typed), the points the payer receives, the channel, the balance and limit
+// checks, and the payment order created at the payment service.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { div, gt, isAmount, lt, money, mul, toFixed, toText, type Amount } from '../../common/money'
+import {
+  PAY_CODE,
+  PAY_LX,
+  chooseChannelWithBalance,
+  clearChannels,
+  defaultPaycs,
+  getPayment,
+  getPaycs,
+  isBalanceCode,
+  payByCreatedOrder,
+  xmName,
+  type PayChannel,
+} from '../../common/payment'
+import { checkLogin, setSoftTitle } from '../../common/session'
+import type { Id, Userxx } from '../../common/types'
+import { isRecord, parseJson } from '../../services'
+
+/** The code's default collection name, shown and sent as "线下商品交易". */
+const DEFAULT_NAME = '我的收款'
+const OFFLINE_NAME = '线下商品交易'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** An amount typed or read from the code; anything that is not a number counts as 0. */
+function amount(value: unknown): Amount {
+  const t = text(value).trim()
+  return isAmount(t) ? t : 0
+}
+
+/**
+ * The points the payer receives, with exactly two decimals (the nearest hundredth, a half going
+ * up): rule 1 gives `supJf`, any other rule `supJf` × amount / 100.
+ */
+export function pointsFor(Jflx: unknown, supJf: unknown, supUJe: unknown): string {
+  if (Number(Jflx) === 1) return toFixed(amount(supJf), 2)
+  return toFixed(div(mul(amount(supJf), amount(supUJe)), 100, 2), 2)
+}
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    supId: 0 as Id,
+    supRecMc: '',
+    /** The amount fixed by the code; 0 = the payer types it. */
+    supJe: '0',
+    /** The amount to pay, as typed. */
+    supUJe: '',
+    Jflx: 2 as Id,
+    supJf: '0',
+    supUJf: '0.00',
+    paymentLx: [] as PayChannel[],
+    ZFid: 0 as Id,
+    zfCode: '',
+    btnShow: false,
+    paycs: defaultPaycs(),
+    Userxx: {} as Userxx,
+    uid: 0 as Id,
+    /** The payment order request on its way (one tap, one request). */
+    busy: false,
+  })
+
+  const view = reactive({
+    /** The code fixes the amount: the field is read-only. */
+    fixedAmount: false,
+    nameText: '',
+    channels: [] as Array<{ channel: PayChannel; balance: string }>,
+  })
+
+  function redraw() {
+    view.fixedAmount = gt(amount(state.supJe), 0)
+    view.nameText = state.supRecMc || '我要购买的商品'
+    view.channels = state.paymentLx.map((channel) => {
+      let balance = ''
+      if (channel.code === PAY_CODE.money && gt(amount(state.Userxx.money), 0)) balance = '可用余额：' + text(state.Userxx.money) + ' 元'
+      if (channel.code === PAY_CODE.redpacket && gt(amount(state.Userxx.gold), 0)) balance = '可用红包：' + text(state.Userxx.gold) + ' 元'
+      return { channel, balance }
+    })
+  }
+
+  function applyPoints() {
+    state.supUJf = pointsFor(state.Jflx, state.supJf, state.supUJe)
+  }
+
+  const uidAbove0 = (v: unknown) => gt(amount(v), 0)
+  const chosen = () => text(state.ZFid) !== '' && text(state.ZFid) !== '0' && state.zfCode !== ''
+
+  function checkBtn() {
+    const je = amount(state.supUJe)
+    const member = state.Userxx
+    if (uidAbove0(state.uid) && uidAbove0(state.supId) && gt(je, 0) && chosen()) {
+      if (state.zfCode === PAY_CODE.money) {
+        state.btnShow = !gt(je, amount(member.money))
+      } else if (state.zfCode === PAY_CODE.redpacket) {
+        state.btnShow = !gt(je, amount(member.gold))
+      } else if (gt(je, amount(state.paycs.maxPay))) {
+        state.btnShow = false
+        void platform.ui.modal({ content: '第三方支付大于 ' + toText(amount(state.paycs.maxPay)) + ' 元，请改用银行转帐', showCancel: false })
+      } else {
+        state.btnShow = true
+      }
+      // Points per yuan, in percent, must lie between the limits: supUJf / supUJe against
+      // max / 100 and min / 100, compared exactly as supUJf × 100 against limit × supUJe.
+      const scaled = mul(state.supUJf, 100)
+      if (gt(scaled, mul(amount(state.paycs.maxCsJfbl), je)) || lt(scaled, mul(amount(state.paycs.minCsJfbl), je))) {
+        state.btnShow = false
+        platform.ui.toast('赠送Lirra比例不符合要求')
+      }
+      return
+    }
+    state.btnShow = false
+    const uid = text(app.uid).trim()
+    if (uid === '' || Number(uid) === 0) void nav.navigateTo('/pages/index/login')
+  }
+
+  function changepic(channel: PayChannel) {
+    const choice = chooseChannelWithBalance(ctx, state.paymentLx, channel.payment_id, state.Userxx, amount(state.supUJe), (c) =>
+      c.code === PAY_CODE.money ? '支付金额大于帐户余额' : '支付金额大于Lirra红包金额',
+    )
+    state.ZFid = choice.SelectPayId
+    state.zfCode = choice.zfCode
+    redraw()
+    checkBtn()
+  }
+
+  function inputJe(value: string) {
+    state.supUJe = value
+    applyPoints()
+    if (text(state.ZFid) === '1' && gt(amount(state.supUJe), amount(state.Userxx.money))) {
+      clearChannels(state.paymentLx)
+      state.ZFid = 0
+      state.zfCode = ''
+      redraw()
+    }
+    checkBtn()
+  }
+
+  async function toCreateOrder() {
+    if (state.busy) return
+    const Xmmc = xmName(app)
+    checkLogin(ctx)
+    const fields = {
+      Xmmc,
+      payLx: PAY_LX.inPerson,
+      supId: text(state.supId),
+      uid: text(app.uid),
+      supUJe: toText(amount(state.supUJe)),
+      supUJf: state.supUJf,
+      supRecMc: state.supRecMc,
+      ZFid: text(state.ZFid),
+      zfCode: state.zfCode,
+    }
+    const code = state.zfCode
+    state.busy = true
+    try {
+      if (isBalanceCode(code)) {
+        let answer: string
+        try {
+          answer = await services.post('/Pay/App/createOrder', fields, 'member')
+        } catch {
+          return
+        }
+        await nav.navigateTo('/pages/order/payMoneyPass', { data: answer })
+      } else if (code === PAY_CODE.alipay || code === PAY_CODE.weixin) {
+        await payByCreatedOrder(ctx, 'inPerson', code, '/Pay/App/createOrder', fields)
+      }
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return {
+    state,
+    view,
+    onLoad(query: Record<string, string>) {
+      setSoftTitle(ctx)
+      const data = query.data ?? ''
+      const code = data === '' ? undefined : parseJson(data)
+      if (isRecord(code)) {
+        state.supId = (code.supId as Id) ?? 0
+        const name = text(code.supRecMc)
+        state.supRecMc = name === DEFAULT_NAME ? OFFLINE_NAME : name
+        state.supJe = text(code.supJe) || '0'
+        state.supUJe = gt(amount(state.supJe), 0) ? state.supJe : ''
+        state.Jflx = (code.Jflx as Id) ?? 2
+        state.supJf = text(code.supJf) || '0'
+      }
+      applyPoints()
+      redraw()
+    },
+    async onShow() {
+      state.Userxx = { ...app.Userxx }
+      state.uid = app.uid
+      const [list] = await Promise.all([getPayment(ctx), getPaycs(ctx, state.paycs)])
+      if (list) state.paymentLx = list
+      redraw()
+    },
+    changepic,
+    inputJe,
+    checkBtn,
+    toCreateOrder,
+  }
+})
