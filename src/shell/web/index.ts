@@ -1,8 +1,9 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
 import { config } from '../../config'
-import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime, Scanner } from '../platform'
+import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime } from '../platform'
 import { WebHttp } from './http'
 import { WebPayment } from './payment'
+import { WebScanner } from './scanner'
 import { WebStorage } from './storage'
 import { WebUi } from './ui'
 
@@ -60,13 +61,6 @@ class WebMedia implements Media {
   }
 }
 
-/** Replaced by the camera scanner where the app uses it. */
-class NoScanner implements Scanner {
-  async scan(): Promise<string | null> {
-    return null
-  }
-}
-
 class WebQr implements Qr {
   async draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void> {
     const el = typeof canvas === 'string' ? (document.getElementById(canvas) as HTMLCanvasElement | null) : canvas
@@ -89,7 +83,7 @@ export function createWebPlatform(): Platform {
     storage: new WebStorage(),
     ui: new WebUi(),
     media: new WebMedia(),
-    scanner: new NoScanner(),
+    scanner: new WebScanner(),
     payment: new WebPayment(),
     runtime: new WebRuntime(),
     device: new WebDevice(),
