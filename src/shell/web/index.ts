@@ -1,7 +1,7 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
 import { config } from '../../config'
 import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime } from '../platform'
-import { WebHttp } from './http'
+import { WebHttp, downloadedBlob } from './http'
 import { WebPayment } from './payment'
 import { WebScanner } from './scanner'
 import { WebStorage } from './storage'
@@ -11,8 +11,21 @@ class WebRuntime implements Runtime {
   version(): string {
     return config.appVersion
   }
-  /** In a browser a new version is installed by loading the app again from its server. */
-  async install(_file: string): Promise<void> {
+  /**
+   * In a browser the new version is the app's entry document on its server. It is installed by
+   * loading the app again, once it has been verified: it must be a document of this app (its
+   * mount point and its entry script) naming another build than the one running, so that a
+   * server announcing a version it does not serve cannot send the app into a reload loop.
+   */
+  async install(file: string): Promise<void> {
+    const blob = downloadedBlob(file)
+    if (!blob) throw new Error('no downloaded package')
+    URL.revokeObjectURL(file)
+    const doc = new DOMParser().parseFromString(await blob.text(), 'text/html')
+    const entry = (d: Document) => d.querySelector('script[type="module"][src]')?.getAttribute('src') ?? ''
+    const next = entry(doc)
+    if (!doc.getElementById('app') || next === '') throw new Error('not a build of this app')
+    if (next === entry(document)) throw new Error('the server has no newer build')
     location.reload()
   }
   restart(): void {
