@@ -5,6 +5,7 @@ import type { Router } from '../lib'
 import * as files from './files'
 import * as member from './member'
 import * as shop from './shop'
+import * as storefront from './storefront'
 
 export interface HandlerModule {
   register(router: Router, db: Db): void
@@ -14,4 +15,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, files]
+export const fileModules: HandlerModule[] = [shop, storefront, files]
