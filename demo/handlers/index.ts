@@ -2,8 +2,12 @@
 // add new modules to the list of the server that answers their base.
 import type { Db } from '../db'
 import type { Router } from '../lib'
+import * as addr from './addr'
+import * as district from './district'
 import * as files from './files'
 import * as member from './member'
+import * as order from './order'
+import * as pay from './pay'
 import * as shop from './shop'
 import * as storefront from './storefront'
 
@@ -12,7 +16,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member]
+export const mainModules: HandlerModule[] = [member, district, addr, order, pay]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, files]

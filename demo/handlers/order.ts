@@ -1,0 +1,237 @@
+// Member service: creating orders from a checkout list. Orders are kept in the collection
+// `orders` in the shape of the app's order record (plus the owner and the merchant), where the
+// order list, cancel, refund and receipt find them too. Amounts are counted in cents, exactly.
+import type { Db, Member } from '../db'
+import { sameId, withMember, type Router } from '../lib'
+import { addressText, memberAddress } from './addr'
+
+/** An order as the demo keeps it. */
+export interface DemoOrder {
+  order_id: number
+  /** The order's day key, YYYYMMDD. */
+  DDDay: string
+  /** Index into the status names: 0 "等待付款", 1 "等待发货", ... */
+  status: number
+  /** Unix seconds. */
+  create_time: number
+  /** JSON text of the order lines. */
+  ordergoods: string
+  order_beizu: string
+  /** Cash to pay (goods and freight), yuan as decimal text. */
+  need_pay: string
+  need_integral: string
+  cs_integral: string
+  /** Cash total of the goods without freight. */
+  total_price: string
+  express_price: string
+  addressName: string
+  expressName: string
+  expressNo: string
+  supAudit: number
+  address_id: number
+  /** The member who ordered. */
+  user_id: number
+  /** The merchant who sells. */
+  Supplier_id: number
+  /** Unix seconds of the payment; 0 while unpaid. */
+  pay_time?: number
+  /** The channel code that paid it. */
+  pay_code?: string
+  [field: string]: unknown
+}
+
+export function orders(db: Db) {
+  return db.collection<DemoOrder>('orders', 'order_id')
+}
+
+/** The goods fields an order reads; the goods themselves are the storefront's collection. */
+export interface OrderGoods {
+  goods_id: number | string
+  Supplier_id?: number | string
+  sale_lx?: number | string
+  title?: string
+  intro?: string
+  photo?: string
+  guige?: string
+  unit?: string
+  num?: number | string
+  sold_num?: number | string
+  mall_price?: number | string
+  ty_price?: number | string
+  need_integral?: number | string
+  cs_integral?: number | string
+  express_price?: number | string
+  /** 2 = approved. */
+  audit?: number | string
+  /** 2 = on sale. */
+  closed?: number | string
+  [field: string]: unknown
+}
+
+export function goods(db: Db) {
+  return db.collection<OrderGoods>('goods', 'goods_id')
+}
+
+// ---- exact amounts: whole cents as bigint ----------------------------------------------------
+
+/** An amount (number or decimal text) in cents, rounded half up; undefined when not an amount. */
+export function cents(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const fraction = (m[3] ?? '').padEnd(3, '0')
+  let units = BigInt((m[2] || '0') + fraction.slice(0, 2))
+  if (Number(fraction[2]) >= 5) units += 1n
+  return m[1] === '-' ? -units : units
+}
+
+/** Cents as yuan text with two decimals: 5970n → "59.70". */
+export function yuan(value: bigint): string {
+  const negative = value < 0n
+  const abs = negative ? -value : value
+  const text = abs.toString().padStart(3, '0')
+  return (negative ? '-' : '') + text.slice(0, -2) + '.' + text.slice(-2)
+}
+
+const c0 = (value: unknown): bigint => cents(value) ?? 0n
+
+/** Today's day key, YYYYMMDD. */
+export function dayKey(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}${p(date.getMonth() + 1)}${p(date.getDate())}`
+}
+
+/** The cash price of one unit: the group price for a group buy, the mall price otherwise. */
+function unitPrice(g: OrderGoods): bigint {
+  return Number(g.sale_lx) === 3 ? c0(g.ty_price) : c0(g.mall_price)
+}
+
+interface Row {
+  title: string
+  msg: string
+}
+
+/** The refusal of an order: one row per reason, as the error list shows them. */
+function refused(rows: Row[]) {
+  return { status: 400, msg: rows[0]?.msg ?? '下单失败', data: rows }
+}
+
+/** The member's unpaid orders named by `OrderId` ("a,b") on day `DDDay`, or why not. */
+export function unpaidOrders(db: Db, member: Member, orderIds: string[], day: string): DemoOrder[] | string {
+  if (!orderIds.length) return '订单错误，请重新生成订单'
+  const found: DemoOrder[] = []
+  for (const id of orderIds) {
+    const o = orders(db).get(id)
+    if (!o || !sameId(o.user_id, member.user_id) || (day !== '' && o.DDDay !== day)) return '订单不存在'
+    if (o.status !== 0) return '订单已支付或已关闭'
+    found.push(o)
+  }
+  return found
+}
+
+export function register(router: Router, db: Db): void {
+  router.route(
+    'POST',
+    '/Order/Index/createOrder',
+    withMember(db, (req, member) => {
+      const f = req.body
+      const address = memberAddress(db, member, f.get('addr_id'))
+      if (!address) return refused([{ title: '收货地址', msg: '请选择收货地址' }])
+      const ids = f.list('ids')
+      const nums = f.list('nums')
+      if (!ids.length || ids.length !== nums.length) return refused([{ title: '商品', msg: '请选择商品' }])
+
+      // One line per goods, its quantities added up.
+      const quantities = new Map<string, number>()
+      const rows: Row[] = []
+      ids.forEach((id, i) => {
+        const n = Number(nums[i])
+        if (!Number.isInteger(n) || n < 1 || n > 100) rows.push({ title: `商品${id}`, msg: '数量有误' })
+        else quantities.set(id, (quantities.get(id) ?? 0) + n)
+      })
+      const lines: Array<{ g: OrderGoods; n: number }> = []
+      for (const [id, n] of quantities) {
+        const g = goods(db).get(id)
+        if (!g || Number(g.audit) !== 2 || Number(g.closed) !== 2) {
+          rows.push({ title: g?.title ?? `商品${id}`, msg: '商品已下架' })
+          continue
+        }
+        const left = Number(g.num ?? 0) - Number(g.sold_num ?? 0)
+        if (n > left) rows.push({ title: g.title ?? `商品${id}`, msg: '库存不足' })
+        lines.push({ g, n })
+      }
+      if (rows.length) return refused(rows)
+
+      const total = { cash: 0n, points: 0n, gift: 0n, freight: 0n }
+      for (const { g, n } of lines) {
+        const q = BigInt(n)
+        total.cash += unitPrice(g) * q
+        total.points += c0(g.need_integral) * q
+        total.gift += c0(g.cs_integral) * q
+        total.freight += c0(g.express_price) * q
+      }
+      const sent = [f.get('Zje'), f.get('Zjf'), f.get('ZcsJf'), f.get('Express')].map(cents)
+      const mine = [total.cash, total.points, total.gift, total.freight]
+      if (sent.some((v, i) => v !== mine[i])) {
+        return refused([{ title: '订单金额', msg: '商品价格已变动，请返回购物车重新结算' }])
+      }
+      if (total.cash === 0n && total.points === 0n) return refused([{ title: '订单', msg: '订单有误' }])
+
+      // One order per merchant.
+      const groups = new Map<string, Array<{ g: OrderGoods; n: number }>>()
+      for (const line of lines) {
+        const key = String(line.g.Supplier_id ?? 0)
+        groups.set(key, [...(groups.get(key) ?? []), line])
+      }
+      const day = dayKey()
+      const now = Math.floor(Date.now() / 1000)
+      const note = f.get('shoppingNote').slice(0, 200)
+      const created: number[] = []
+      for (const [supplier, group] of groups) {
+        const sum = (pick: (g: OrderGoods) => bigint) => group.reduce((s, { g, n }) => s + pick(g) * BigInt(n), 0n)
+        const cash = sum(unitPrice)
+        const freight = sum((g) => c0(g.express_price))
+        const order = orders(db).insert({
+          order_id: orders(db).nextId(),
+          DDDay: day,
+          status: 0,
+          create_time: now,
+          ordergoods: JSON.stringify(
+            group.map(({ g, n }) => ({
+              good_id: g.goods_id,
+              photo: g.photo ?? '',
+              title: g.title ?? '',
+              intro: g.intro ?? '',
+              price: yuan(unitPrice(g)),
+              need_integral: String(g.need_integral ?? 0),
+              cs_integral: String(g.cs_integral ?? 0),
+              guige: g.guige ?? '',
+              num: n,
+              unit: g.unit ?? '件',
+              sale_lx: g.sale_lx ?? 0,
+              mall_price: g.mall_price ?? 0,
+              ty_price: g.ty_price ?? 0,
+            })),
+          ),
+          order_beizu: note,
+          need_pay: yuan(cash + freight),
+          need_integral: yuan(sum((g) => c0(g.need_integral))),
+          cs_integral: yuan(sum((g) => c0(g.cs_integral))),
+          total_price: yuan(cash),
+          express_price: yuan(freight),
+          addressName: addressText(db, address),
+          expressName: '',
+          expressNo: '',
+          supAudit: 0,
+          address_id: address.addr_id,
+          user_id: member.user_id,
+          Supplier_id: Number(supplier),
+          pay_time: 0,
+        })
+        created.push(order.order_id)
+      }
+      return { status: 200, msg: '下单成功', DDDay: day, data: created.length === 1 ? created[0] : created }
+    }),
+  )
+}
