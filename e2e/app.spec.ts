@@ -1,7 +1,8 @@
-import { DEMO, expect, openApp, signIn, test } from './fixtures'
+import { DEMO, closeWelcome, expect, openApp, signIn, test } from './fixtures'
 
 test('the app starts on the home tab with the five tabs and switches between them', async ({ page, errors }) => {
   await openApp(page)
+  await closeWelcome(page)
   const tabs = page.locator('.tab-bar .tab-item')
   await expect(tabs).toHaveText(['首  页', '商城', '公告', '购物车', '我的'])
   await expect(page.locator('.page-host[data-route="pages/index/index"]')).toBeVisible()

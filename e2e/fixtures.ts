@@ -12,10 +12,18 @@ export const test = base.extend<{ errors: string[] }>({
 
 export { expect }
 
-/** Opens the app fresh and waits for the first page. */
+/** Opens the app fresh (on the page a hash names, if any) and waits for that page to show. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto('/' + (hash ? '#' + hash : ''))
-  await page.locator('.page-host').first().waitFor()
+  const route = hash ? hash.replace(/^\//, '').split('?')[0] : 'pages/index/index'
+  await page.locator(`.page-host[data-route="${route}"]`).waitFor()
+}
+
+/** Closes the home page's welcome prompt that a visitor without a stored member sees. */
+export async function closeWelcome(page: Page): Promise<void> {
+  const close = page.locator('.overlay.welcome .close')
+  await close.waitFor({ timeout: 5000 }).catch(() => undefined)
+  if (await close.isVisible()) await close.click()
 }
 
 /** Signs a demo member in through the sign-in page. */
