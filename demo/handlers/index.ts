@@ -5,7 +5,10 @@ import type { Router } from '../lib'
 import * as addr from './addr'
 import * as district from './district'
 import * as files from './files'
+import * as inperson from './inperson'
 import * as member from './member'
+import * as hub from './member-hub'
+import * as orderlist from './orderlist'
 import * as order from './order'
 import * as pay from './pay'
 import * as shop from './shop'
@@ -16,7 +19,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, district, addr, order, pay]
+export const mainModules: HandlerModule[] = [member, hub, orderlist, inperson, district, addr, order, pay]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, files]
+export const fileModules: HandlerModule[] = [shop, storefront, files, hub.shopSide, inperson.pictures]
