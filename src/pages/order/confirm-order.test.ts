@@ -77,7 +77,7 @@ describe('confirmation totals', () => {
     const call = http.last('/Goods/Index/listGoodsByIds')!
     expect(call.fields).toEqual({ goodsidList: '1,3' })
     expect(call.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: 'tok-101' })
-    expect(page.state.cartGoods.map((g: any) => g.photo)).toEqual(['https://shop-files//up/tea.png', 'http://cdn/x.png'])
+    expect(page.state.cartGoods.map((g: any) => g.photo)).toEqual(['https://shop-files/up/tea.png', 'http://cdn/x.png'])
     expect(page.state.picHeight).toBe(117)
     expect(page.linePrice(page.state.cartGoods[0])).toEqual({ cash: '￥19.9', plus: false, points: '' })
     expect(page.amountText()).toBe('￥19.9+150Lirra')

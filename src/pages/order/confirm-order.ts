@@ -169,7 +169,8 @@ export default definePage((ctx) => {
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     for (const g of goods) {
       const photo = text(g.photo)
-      if (!photo.includes('http')) g.photo = ctx.app.ScHostFile + '/' + photo
+      // A stored path goes under the shop file base with one "/" between them.
+      if (!photo.includes('http')) g.photo = ctx.app.ScHostFile + '/' + photo.replace(/^\/+/, '')
     }
     const totals = priceCheckout(goods, state.cart)
     state.cartGoods = goods

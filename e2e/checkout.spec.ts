@@ -1,0 +1,81 @@
+// The checkout road: a signed-in member with a default address puts a goods into the cart, checks
+// out, creates the order on the confirmation page, pays it from the cash balance with the payment
+// password and lands on the success page; the demo services then hold the order as paid.
+import { DEMO, expect, signIn, test } from './fixtures'
+import { E2E_PORTS } from './ports'
+
+const MAIN = `http://127.0.0.1:${E2E_PORTS.main}`
+
+async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
+  const res = await fetch(MAIN + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.text()
+}
+
+test('cart → confirmation → payment password → paid from the cash balance', async ({ page }) => {
+  const member = DEMO.level5
+  await signIn(page, member.name, member.pass)
+
+  // Goods 1 of the demo: 128 yuan, free delivery.
+  // Opened by address: the app loads afresh on it, with the stored session.
+  await page.goto('/#/pages/good/details?goodId=1')
+  await page.reload()
+  const details = page.locator('.page-host[data-route="pages/good/details"]')
+  await details.getByRole('button', { name: '加入购物车' }).click()
+  await details.locator('.cart-button').click()
+
+  const cart = page.locator('.page-host[data-route="pages/cart/cart"]')
+  await expect(cart.locator('.line[data-goods="1"]')).toBeVisible()
+  await cart.getByRole('button', { name: /^结算\(1\)$/ }).click()
+
+  const confirm = page.locator('.page-host[data-route="pages/order/confirm-order"]')
+  await expect(confirm.getByText('收货人：李蓉(13800000005)')).toBeVisible()
+  await expect(confirm.getByText('收货地址：浙江省杭州市西湖区文三路 138 号 3 幢 502 室')).toBeVisible()
+  await expect(confirm.locator('.line .title')).toHaveText(['西湖龙井明前绿茶'])
+  await expect(confirm.getByText('包邮')).toBeVisible()
+  const payButton = confirm.getByRole('button', { name: '去支付（￥128）' })
+  await expect(payButton).toBeVisible()
+
+  const created = page.waitForResponse((r) => r.url().endsWith('/Order/Index/createOrder'))
+  await payButton.click()
+  const order = JSON.parse(await (await created).text())
+  expect(order.status).toBe(200)
+
+  const panel = page.locator('[data-test="pay-panel"]')
+  await expect(panel).toBeVisible()
+  await expect(panel.getByText('请选择付款方式(积分：5620Lirra)')).toBeVisible()
+  await panel.locator('.channel[data-code="money"]').click()
+  await panel.getByRole('button', { name: '立即支付' }).click()
+
+  const pass = page.locator('.page-host[data-route="pages/order/orderPayByMoney"]')
+  await expect(page.locator('.nav-title')).toHaveText('输入支付密码')
+  await expect(pass.getByText('需要余额支付 128 元')).toBeVisible()
+  expect(page.url()).not.toContain(member.payPass)
+  await pass.getByPlaceholder('请输入支付密码').fill(member.payPass)
+  await pass.getByRole('button', { name: '确定' }).click()
+
+  const success = page.locator('.page-host[data-route="pages/order/pay-success"]')
+  await expect(success.getByText('支付成功')).toBeVisible()
+  await expect(success.getByText('已支付￥128')).toBeVisible()
+
+  // Nothing secret was kept in plain storage or put into an address.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage))
+  expect(stored).not.toContain(member.payPass)
+  expect(page.url()).not.toContain(member.payPass)
+
+  // The demo holds the order as paid: it cannot be paid again, and the cash balance went down.
+  const session = JSON.parse(await post('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass }))
+  const headers = { uid: String(session.user_id), token: session.token }
+  const again = JSON.parse(await post('/Pay/App/payScByAli', { OrderId: String(order.data), DDDay: order.DDDay }, headers))
+  expect(again).toEqual({ status: 'error', msg: '订单已支付或已关闭' })
+  expect(session.money).toBe('12672.50')
+
+  // Back on the confirmation page the paid order is no longer offered.
+  await page.goBack()
+  await page.goBack()
+  await expect(confirm).toBeVisible()
+  await expect(panel).toBeHidden()
+})
