@@ -69,6 +69,9 @@ test('cart → confirmation → payment password → paid from the cash balance'
   // The demo holds the order as paid: it cannot be paid again, and the cash balance went down.
   const session = JSON.parse(await post('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass }))
   const headers = { uid: String(session.user_id), token: session.token }
+  const listed = JSON.parse(await post('/Order/Index/getOrder', { type: '2', dt: '' }, headers))
+  const paid = JSON.parse(listed.data).find((o: { order_id: number }) => o.order_id === order.data)
+  expect(paid).toMatchObject({ status: 1, DDDay: order.DDDay, need_pay: '128.00' })
   const again = JSON.parse(await post('/Pay/App/payScByAli', { OrderId: String(order.data), DDDay: order.DDDay }, headers))
   expect(again).toEqual({ status: 'error', msg: '订单已支付或已关闭' })
   expect(session.money).toBe('12672.50')
