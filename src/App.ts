@@ -149,7 +149,8 @@ export async function startUp(
     if (app.scPath) nav.repointTab(1, app.scPath)
   }
   await nav.switchTab(ENTRY_PAGE)
-  if (branded) nav.setTitle(app.SoftName)
+  const entry = nav.tabPages.find((p) => p.route === ENTRY_PAGE)
+  if (branded) nav.setTitle(app.SoftName, entry)
   await afterEntry()
   const request = branded
     ? services.post('/Supper/Shop/getAppVer', { Supplier_id: app.SupperAppId }, 'none')

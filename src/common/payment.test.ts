@@ -244,7 +244,7 @@ describe('balance payment answers', () => {
     await t.signIn()
     t.platform.http.on('/Pay/App/payScByMoney', JSON.stringify({ status: 'error', msg: '请先设置支付密码！' }))
     expect(await sendBalancePayment(t, '/Pay/App/payScByMoney', { password: '1' })).toBe('refused')
-    await settle()
+    await t.settle()
     expect(t.platform.ui.toasts).toEqual(['请先设置支付密码！'])
     expect(t.route()).toBe('pages/index/modiZfPass')
   })

@@ -94,6 +94,20 @@ describe('navigation stack', () => {
     ])
   })
 
+  it('does not hold the next navigation while a page waits in its hooks', async () => {
+    let release!: () => void
+    const waiting = new Promise<void>((r) => (release = r))
+    const nav = new Navigation({
+      createPage: async (p) => (p.route === 'pages/cart/cart' ? { onShow: () => waiting } : {}),
+    })
+    await nav.switchTab('pages/index/index')
+    const cart = nav.switchTab('pages/cart/cart')
+    await nav.navigateTo('/pages/index/login')
+    expect(nav.current()!.route).toBe('pages/index/login')
+    release()
+    expect(await cart).toBe(true)
+  })
+
   it('tells only the current page that it reached its end', async () => {
     const { nav, log } = setup()
     await nav.switchTab('pages/index/index')

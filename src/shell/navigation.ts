@@ -79,6 +79,12 @@ function urlOf(page: PageInstance): string {
   return buildUrl(page.route, page.query)
 }
 
+/** The outcome of one stack change and the page hooks it started. */
+interface Step {
+  ok: boolean
+  hooks?: Promise<void>
+}
+
 export class Navigation {
   /** Tab bar items with their badge and current route. */
   readonly tabs: TabState[] = reactive(
@@ -175,10 +181,18 @@ export class Navigation {
     return buildUrl(route, { ...query, ...params })
   }
 
-  private serial<T>(task: () => Promise<T>): Promise<T> {
+  /**
+   * Runs stack changes one at a time. A change is done once the stack holds its pages; the hooks it
+   * starts (`hooks`) may wait for answers, and the next change does not wait for them. The promise
+   * handed to the caller settles when the hooks are through too.
+   */
+  private serial(task: () => Promise<Step>): Promise<boolean> {
     const run = this.queue.then(task, task)
     this.queue = run.catch(() => undefined)
-    return run
+    return run.then(async ({ ok, hooks }) => {
+      await hooks?.catch(() => undefined)
+      return ok
+    })
   }
 
   private async create(route: string, query: Query, isTab: boolean): Promise<PageInstance> {
@@ -203,9 +217,9 @@ export class Navigation {
     await instance.record?.onReady?.()
   }
 
-  private async doOpen(url: string, replace: boolean): Promise<boolean> {
+  private async doOpen(url: string, replace: boolean): Promise<Step> {
     const { route, query } = parseUrl(url)
-    if (!findRoute(route)) return false
+    if (!findRoute(route)) return { ok: false }
     if (this.isTabRoute(route)) return this.doSwitchTab(route)
     const instance = await this.create(route, query, false)
     if (replace && this.stack.length > 0) {
@@ -217,14 +231,13 @@ export class Navigation {
       this.stack.push(instance)
       this.options.onChange?.({ kind: 'push', url: urlOf(instance) })
     }
-    await this.start(instance)
-    return true
+    return { ok: true, hooks: this.start(instance) }
   }
 
-  private async doSwitchTab(route: string): Promise<boolean> {
+  private async doSwitchTab(route: string): Promise<Step> {
     const index = this.tabIndex(route)
     const entry = findRoute(route)
-    if (!entry || (index < 0 && !entry.isTabBar)) return false
+    if (!entry || (index < 0 && !entry.isTabBar)) return { ok: false }
     const closed = this.stack.length
     while (this.stack.length) this.stack.pop()!.record?.onUnload?.()
     this.view.currentTab = entry.path
@@ -235,20 +248,17 @@ export class Navigation {
     if (!page) {
       page = await this.create(entry.path, {}, true)
       this.tabPages.push(page)
-      await this.start(page)
-    } else {
-      await page.record?.onShow?.()
+      return { ok: true, hooks: this.start(page) }
     }
-    return true
+    return { ok: true, hooks: Promise.resolve(page.record?.onShow?.()) }
   }
 
-  private async doBack(delta: number, ownHistory: boolean): Promise<boolean> {
+  private async doBack(delta: number, ownHistory: boolean): Promise<Step> {
     const count = Math.min(Math.max(1, delta), this.stack.length)
-    if (count === 0) return false
+    if (count === 0) return { ok: false }
     for (let i = 0; i < count; i++) this.stack.pop()!.record?.onUnload?.()
     const top = this.current()
     if (ownHistory && top) this.options.onChange?.({ kind: 'pop', count, url: urlOf(top) })
-    await top?.record?.onShow?.()
-    return true
+    return { ok: true, hooks: Promise.resolve(top?.record?.onShow?.()) }
   }
 }

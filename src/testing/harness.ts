@@ -16,6 +16,8 @@ export interface TestApp extends AppRuntime {
   route(): string | undefined
   /** Signs a member in, as sign-in would leave the app state and storage. */
   signIn(record?: Userxx): Promise<void>
+  /** Lets pending answers run and waits until every navigation asked for has finished. */
+  settle(): Promise<void>
 }
 
 export const MEMBER: Userxx = {
@@ -34,10 +36,14 @@ export const MEMBER: Userxx = {
   paymantCode: 'set',
 }
 
+/** Navigations of the apps made by the running test file, so that `settle` can wait for them. */
+const live = new Set<AppRuntime['nav']>()
+
 export function createTestApp(options: RuntimeOptions & { settings?: Partial<GlobalData> } = {}): TestApp {
   const platform = createMemoryPlatform()
   const runtime = createRuntime(platform, options)
   const t = runtime as TestApp
+  live.add(runtime.nav)
   t.platform = platform
   t.open = async <T>(url: string, params?: Record<string, string | number | boolean>) => {
     await runtime.nav.navigateTo(url, params)
@@ -54,10 +60,17 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
     platform.storage.set('Userxx', rest)
     await platform.storage.secure.set('token', runtime.app.token)
   }
+  t.settle = () => settle()
   return t
 }
 
-/** Lets pending answers and their follow-ups run. */
+/**
+ * Lets pending answers and their follow-ups run, and waits until every navigation they asked for
+ * has finished (opening a page loads its code, which can take longer than a few ticks).
+ */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+  for (let pass = 0; pass < 3; pass++) {
+    for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+    await Promise.all([...live].map((nav) => nav.idle()))
+  }
 }
