@@ -20,4 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_SOFT_NAME?: string
   readonly VITE_XM_NAME?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_SLOGAN?: string
 }

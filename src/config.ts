@@ -31,6 +31,12 @@ export const config = {
   XmName: env.VITE_XM_NAME || 'KRV',
   /** Version of the installed app, compared with the version answer. */
   appVersion: env.VITE_APP_VERSION || '1.0.0',
+  /** Texts of the build shown at the foot of the home page and in its welcome prompt. */
+  brand: {
+    company: env.VITE_COMPANY_NAME || 'Orvessa 网络科技有限公司',
+    icp: env.VITE_ICP_NUMBER || 'ICP备00000000号',
+    slogan: env.VITE_SLOGAN || '会员专享好物，消费积分相伴',
+  },
 }
 
 export type BaseKey =

@@ -8,6 +8,7 @@ import { isRecord, nested, readList, readRecord, type JsonRecord } from '../serv
 import { isKnownRoute, normaliseRoute } from '../shell/routes'
 import type { Id } from './types'
 import { sameId } from './types'
+import { config } from '../config'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -222,12 +223,7 @@ export function reachBottom(ctx: Pick<Ctx, 'platform'>, paging: Paging, load: (p
 }
 
 /** Texts of the build shown at the foot of the home page and in its welcome prompt. */
-const env = (import.meta.env ?? {}) as Record<string, string | undefined>
-export const BRAND = {
-  company: env.VITE_COMPANY_NAME || 'Orvessa 网络科技有限公司',
-  icp: env.VITE_ICP_NUMBER || 'ICP备00000000号',
-  slogan: env.VITE_SLOGAN || '会员专享好物，消费积分相伴',
-}
+export const BRAND = config.brand
 
 /**
  * Where the web shell finds the new version: the app's own entry document on its server. The
