@@ -152,8 +152,12 @@ describe('pay again, the pay step', () => {
   ])('a balance channel with payment password %j goes to %s', async (paymantCode, route) => {
     const { t, page } = await openPay(ORDER, priced(goods()), { ...MEMBER, paymantCode })
     page.toselect(page.view.channels[0].channel)
-    await page.topayorder()
+    const first = page.topayorder()
+    void page.topayorder()
+    await first
+    await t.nav.idle()
     expect(t.route()).toBe(route)
+    expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/order/againPay', route])
     if (paymantCode) expect(JSON.parse(t.nav.current()!.query.data)).toMatchObject({ PayId: 1, zfCode: 'money', NeedPay: '10.2' })
   })
 

@@ -275,10 +275,16 @@ export default definePage((ctx) => {
         Zjf: state.Zjf,
         ZcsJf: state.ZcsJf,
       })
-    const toBalancePage = (data: ReturnType<typeof record>) =>
-      text(member.paymantCode) === ''
-        ? nav.navigateTo('/pages/index/modiZfPass')
-        : nav.navigateTo('/pages/order/orderPayByMoney', { data: JSON.stringify(data) })
+    // Busy until the next page is open, so a second tap does not open it twice.
+    const toBalancePage = async (data: ReturnType<typeof record>) => {
+      state.paying = true
+      try {
+        if (text(member.paymantCode) === '') await nav.navigateTo('/pages/index/modiZfPass')
+        else await nav.navigateTo('/pages/order/orderPayByMoney', { data: JSON.stringify(data) })
+      } finally {
+        state.paying = false
+      }
+    }
     if (chosen && isBalanceId(state.SelectPayId)) return toBalancePage(record(state.SelectPayId, state.zfCode))
     if (!chosen && !gt(state.Yhzje, 0) && gt(state.Zjf, 0)) return toBalancePage(record(0, PAY_CODE.Integral))
     if (state.zfCode === PAY_CODE.weixin || state.zfCode === PAY_CODE.alipay) {
