@@ -2,7 +2,7 @@
 // PATH (or CHROMIUM_PATH), with a phone viewport.
 import { defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
-import { E2E_PORTS } from './e2e/ports'
+import { E2E_DIST, E2E_PORTS } from './e2e/ports'
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, made for the test ports, then the servers.
-    command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx tsx e2e/serve.ts`,
+    command: `npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn && npx tsx e2e/serve.ts`,
     env: { VITE_MAIN_PORT: String(E2E_PORTS.main), VITE_FILE_PORT: String(E2E_PORTS.files) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
