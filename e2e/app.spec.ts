@@ -10,13 +10,18 @@ test('the app starts on the home tab with the five tabs and switches between the
     [1, 'pages/online/index', 'Orvessa'],
     [2, 'pages/chat/announce', '公告'],
     [3, 'pages/cart/cart', '购物车'],
-    [4, 'pages/my/index', '我的'],
   ] as const) {
     await tabs.nth(i).click()
     await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
     await expect(page.locator('.nav-title')).toHaveText(title)
     await expect(tabs.nth(i)).toHaveClass(/active/)
   }
+  // The hub of a visitor who is not signed in opens the sign-in page on top of itself each time
+  // it shows, and draws its offline view beneath.
+  await tabs.nth(4).click()
+  await expect(page.locator('.page-host[data-route="pages/index/login"]')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toBeHidden()
+  await expect(page.locator('.page-host[data-route="pages/my/index"]')).toContainText('点击登陆')
   expect(errors).toEqual([])
 })
 
