@@ -236,7 +236,7 @@ describe('paying the order', () => {
     expect(t.platform.ui.modals.map((m) => m.title)).toEqual(['订单错误，请重新生成订单'])
   })
 
-  it('Alipay: hands the order string over; once paid, the panel closes and the order is not offered again', async () => {
+  it('Alipay: hands the order string over; once paid, the panel stays open but the order is not paid again', async () => {
     const { t, page, http } = await withOrder({ cart: [{ goods_id: 1, num: 1 }] })
     http.on('/Pay/App/payScByAli', JSON.stringify({ status: 'success', data: 'ali-order' }))
     page.toselect(3)
@@ -244,10 +244,25 @@ describe('paying the order', () => {
     expect(http.last('/Pay/App/payScByAli')!.fields).toMatchObject({ PayId: '3', zfCode: 'alipay', OrderId: 'SN1001', NeedPay: '19.9' })
     expect(t.platform.payment.calls).toEqual([{ provider: 'alipay', orderInfo: 'ali-order' }])
     expect(t.platform.ui.toasts).toEqual(['支付成功'])
-    expect(page.state.pm).toBe(false)
+    expect(page.state).toMatchObject({ pm: true, SelectPayId: 3 })
+    await page.topayorder()
+    expect(t.platform.ui.modals.map((m) => m.title)).toEqual(['订单错误，请重新生成订单'])
+    expect(http.callsTo('/Pay/App/payScByAli')).toHaveLength(1)
+    expect(t.platform.payment.calls).toHaveLength(1)
+  })
+
+  it('Alipay: a failed platform payment shows the failure record in a modal notice; the order stays payable', async () => {
+    const { t, page, http } = await withOrder({ cart: [{ goods_id: 1, num: 1 }] })
+    http.on('/Pay/App/payScByAli', JSON.stringify({ status: 'success', data: 'ali-order' }))
+    t.platform.payment.succeed = false
     page.toselect(3)
     await page.topayorder()
-    expect(http.callsTo('/Pay/App/payScByAli')).toHaveLength(1)
+    expect(t.platform.ui.modals.map((m) => JSON.parse(m.content))).toEqual([{ errMsg: 'payment failed' }])
+    expect(page.state.pm).toBe(true)
+    t.platform.payment.succeed = true
+    await page.topayorder()
+    expect(t.platform.payment.calls).toHaveLength(2)
+    expect(t.platform.ui.toasts).toEqual(['支付成功'])
   })
 
   it('WeChat Pay: a failed platform payment shows nothing and leaves the panel open', async () => {

@@ -353,14 +353,9 @@ export default definePage((ctx) => {
       } else if (!chosen && !gt(state.Yhzje, 0) && gt(state.Zjf, 0)) {
         await toPasswordPage(record(0, PAY_CODE.Integral))
       } else if (chosen && (state.zfCode === PAY_CODE.weixin || state.zfCode === PAY_CODE.alipay)) {
-        const outcome = await payOnline(ctx, state.zfCode, record(state.SelectPayId, state.zfCode))
-        if (outcome === 'paid') {
-          // Paid: the panel closes and this order is not offered again.
-          state.pm = false
-          state.orderNumber = ''
-          state.DDDay = ''
-          forgetChannel()
-        }
+        // Paid or not, the page stays with its panel open; a paid order is remembered, so a
+        // second "立即支付" for it is refused rather than sent.
+        await payOnline(ctx, state.zfCode, record(state.SelectPayId, state.zfCode))
       }
     } finally {
       state.paying = false
