@@ -135,9 +135,17 @@ describe('cart page', () => {
     expect(t.nav.tabs[3]!.badge).toBe('3')
   })
 
+  it('an answer without any row empties the cart and removes the badge', async () => {
+    const { t, state } = await openCart([5, 8], JSON.stringify({ status: 200, data: '', Supplier: '' }))
+    expect(t.app.cart).toEqual([])
+    expect(t.nav.tabs[3]!.badge).toBe('')
+    expect(state.empty).toBe(true)
+  })
+
   it.each([
     ['a refused answer', JSON.stringify({ status: 500, msg: 'busy' })],
     ['no answer', new Error('offline')],
+    ['a goods list that does not parse', JSON.stringify({ status: 200, data: '[{"goods_id":5', Supplier: JSON.stringify(SUPPLIERS) })],
   ])('%s shows no line and keeps the cart', async (_name, answer) => {
     const { t, state } = await openCart([5, 8], answer as string)
     expect(state.cartGoods).toEqual([])

@@ -127,7 +127,10 @@ export default definePage((ctx) => {
     if (show !== shows) return
     const answer = readStatus<unknown>(text)
     if (!answer?.ok) return
-    const rows = Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
+    // A goods list that does not parse is a failed answer: nothing changes, the cart stays whole.
+    const data = answer.data
+    if (!Array.isArray(data) && data !== '' && data !== null && data !== undefined) return
+    const rows = Array.isArray(data) ? data.filter(isRecord) : []
     const lines: CartLine[] = []
     for (const row of rows) if (!lines.some((l) => sameId(l.goods_id, row.goods_id))) lines.push(toLine(row))
     const suppliers = nested<unknown>(answer.record.Supplier)
