@@ -55,3 +55,12 @@ test("the browser's back button closes one page", async ({ page }) => {
   await expect(page.locator('.page-host[data-route="pages/index/login"]')).toBeVisible()
   await expect(page.locator('.page-host[data-route="pages/index/register"]')).toHaveCount(0)
 })
+
+test('the app is ready to use while the version answer is still outstanding', async ({ page }) => {
+  await page.route('**/Supper/Shop/getAppVer', () => undefined) // never answered
+  await openApp(page)
+  await expect(page.locator('#start-screen')).toHaveCount(0)
+  await closeWelcome(page)
+  await page.locator('[data-tab="4"]').click()
+  await expect(page.locator('.page-host[data-route="pages/my/index"]')).toBeVisible()
+})

@@ -2,12 +2,16 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
 export const test = base.extend<{ errors: string[] }>({
-  errors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e)))
-    await use(errors)
-    expect(errors, 'page errors').toEqual([])
-  },
+  // Automatic, so that every test is checked, also those that never name `errors`.
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(String(e)))
+      await use(errors)
+      expect(errors, 'page errors').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

@@ -16,11 +16,26 @@ history.attach(runtime.nav)
 createApp(AppRoot, { nav: runtime.nav, loadView: viewLoader }).mount('#app')
 
 const resume = history.initialUrl()
+
+/**
+ * The start screen stays up until the first page is drawn: the page is on the stack and its view
+ * is loaded. It does not wait for answers the page's hooks or the version request are waiting for.
+ */
+async function dropStartScreen(): Promise<void> {
+  await runtime.nav.idle()
+  const route = runtime.nav.current()?.route
+  await (route ? viewLoader(route)?.() : undefined)?.catch(() => undefined)
+  await nextTick()
+  document.getElementById('start-screen')?.remove()
+}
+
 // A reload comes back on the page it was showing.
 void startUp(runtime, async () => {
   const route = resume.split('?')[0]
   if (resume && findRoute(route) && route !== '/' + ENTRY_PAGE) {
-    if (runtime.nav.isTabRoute(route)) await runtime.nav.switchTab(route)
-    else await runtime.nav.navigateTo(resume)
+    // Not awaited: the page's hooks may wait for answers, and neither the start screen nor the
+    // version request waits for them.
+    void (runtime.nav.isTabRoute(route) ? runtime.nav.switchTab(route) : runtime.nav.navigateTo(resume))
   }
+  await dropStartScreen()
 }).finally(() => document.getElementById('start-screen')?.remove())

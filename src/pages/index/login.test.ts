@@ -46,7 +46,14 @@ describe('sign-in page', () => {
 
   it('stores the session, builds the levels, then switches to the hub', async () => {
     const { t, page } = await openLogin()
-    t.platform.http.on('/Member/Index/loginByNamePass', JSON.stringify(RECORD)).on('/Member/Index/listDengJi', LEVELS)
+    // What the app holds when the level request goes out: the session is stored first.
+    let atLevelRequest: unknown[] | undefined
+    t.platform.http.on('/Member/Index/loginByNamePass', JSON.stringify(RECORD)).on('/Member/Index/listDengJi', async () => {
+      // The hub loads the levels again when it shows; keep what the first request saw.
+      const seen = [t.app.uid, t.platform.storage.get('uid'), t.route(), await t.platform.storage.secure.get('token')]
+      atLevelRequest ??= seen
+      return LEVELS
+    })
     page.state.Name = 'amy'
     page.state.Pass = 'pw'
     await page.toLogin()
@@ -59,6 +66,7 @@ describe('sign-in page', () => {
     expect(t.platform.storage.get('Userxx')).toEqual({ user_id: 7, username: 'amy', jb: 3, money: '12.50' })
     expect(JSON.stringify([...t.platform.storage.values])).not.toContain('secret-token')
     expect(t.app.maxDengji).toBe(3)
+    expect(atLevelRequest).toEqual([7, 7, 'pages/index/login', 'secret-token'])
     expect(t.route()).toBe('pages/my/index')
   })
 
