@@ -177,6 +177,7 @@ describe('online order through the phone payment service', () => {
     ['alipay', '/Pay/App/payScByAli', ALI_OK, false, 'failed', [], 1],
     ['alipay', '/Pay/App/payScByAli', JSON.stringify({ status: 'error', msg: '订单已关闭' }), true, 'refused', ['订单已关闭'], 0],
     ['alipay', '/Pay/App/payScByAli', new Error('timeout'), true, 'no-answer', ['timeout'], 0],
+    ['alipay', '/Pay/App/payScByAli', '<html>502</html>', true, 'refused', ['支付未完成：支付服务的应答无法识别'], 0],
     ['weixin', '/wx_pay/kzt_wxPrePay', JSON.stringify({ fromWx: FROM_WX }), false, 'failed', [], 0],
     ['weixin', '/wx_pay/kzt_wxPrePay', { status: 500, text: JSON.stringify({ fromWx: FROM_WX }) }, true, 'refused', [], 0],
     ['weixin', '/wx_pay/kzt_wxPrePay', new Error('timeout'), true, 'no-answer', ['timeout'], 0],

@@ -376,6 +376,9 @@ export async function handOver(
   }
 }
 
+/** The toast of a payment answer that says nothing the page can read. */
+export const UNREADABLE_ANSWER = '支付未完成：支付服务的应答无法识别'
+
 /** How a platform payment ended for the page: paid, or not (the member saw what the road shows). */
 export type PlatformPayOutcome = 'paid' | 'failed' | 'refused' | 'no-answer'
 
@@ -396,7 +399,8 @@ export async function payOnline(ctx: Ctx, code: string, record: OnlinePayData): 
     return 'no-answer'
   }
   if (outcome.kind === 'refused') {
-    if (code === PAY_CODE.alipay) ctx.platform.ui.toast(outcome.msg, { icon: 'none' })
+    // A refusal without a message (or an answer that is no ResultReply) still names the failure.
+    if (code === PAY_CODE.alipay) ctx.platform.ui.toast(outcome.msg || UNREADABLE_ANSWER, { icon: 'none' })
     return 'refused'
   }
   const result = await handOver(ctx, outcome.provider, outcome.info)
@@ -494,7 +498,7 @@ export async function sendBalancePayment(ctx: Ctx, path: string, fields: Fields)
     if (reply.msg === SET_PAY_PASSWORD_FIRST) void ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
     return 'refused'
   }
-  ctx.platform.ui.toast(reply?.msg ? '支付未完成：' + reply.msg : '支付未完成：支付服务的应答无法识别', { icon: 'none' })
+  ctx.platform.ui.toast(reply?.msg ? '支付未完成：' + reply.msg : UNREADABLE_ANSWER, { icon: 'none' })
   return 'failed'
 }
 

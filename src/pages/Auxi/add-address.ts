@@ -17,7 +17,9 @@ export function addressForm(ctx: PageContext, mode: AddressFormMode) {
     addr_id: '' as Id,
     busy: false,
   })
-  const pca = createPCA(ctx, state, 'address')
+  // The new-address form asks for levels through its own copy of the district list (with the
+  // session); the edit form's later picks use the general one.
+  const pca = createPCA(ctx, state, mode === 'add' ? 'address' : 'plain')
 
   function checks(): boolean {
     const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })

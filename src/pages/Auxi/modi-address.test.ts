@@ -53,13 +53,18 @@ describe('address edit form', () => {
     expect(t.route()).toBe('pages/Auxi/address')
   })
 
-  it('a later pick loads the level below from the address copy', async () => {
+  it('a later pick loads the level below from the general district list, without the session', async () => {
     const { t, page } = await openEdit()
-    t.platform.http.on('/Api/District/childdata', JSON.stringify([{ id: 21, name: '南京市' }]))
+    t.platform.http.on('/api/District/childdata', JSON.stringify([{ id: 21, name: '南京市' }]))
     page.provinceChange(1)
     expect([page.state.Ncid, page.state.Naid, page.state.area]).toEqual([0, 0, []])
     await page.pca.idle()
     expect(page.state.city).toEqual(['南京市'])
+    const call = t.platform.http.last('/api/District/childdata')!
+    expect(call.fields).toEqual({ parent: '2' })
+    expect(call.headers.uid).toBeUndefined()
+    expect(call.headers.token).toBeUndefined()
+    expect(t.platform.http.callsTo('/Api/District/childdata')).toHaveLength(0)
   })
 
   it.each([[null], ['']])('id %j opens the sign-in page and loads nothing', async (id) => {
