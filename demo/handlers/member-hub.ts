@@ -1,7 +1,7 @@
 // The member hub's services: the return rate of the day and the customer-service contacts, on the
 // member service (general build) and on the shop service (branded build).
 import type { Db } from '../db'
-import { withMember, type Router } from '../lib'
+import type { Router } from '../lib'
 
 interface HubSettings {
   fhxs: string
@@ -13,9 +13,13 @@ function settings(db: Db): HubSettings {
   return row ?? { fhxs: '0', kf: {} }
 }
 
-/** Contacts: a record whose `data` is the contacts record as JSON text. */
+/**
+ * Contacts: a record whose `data` is the contacts record as JSON text. The service's own contacts
+ * are public: the hub asks once per run, often before the member has signed in, so they are
+ * answered with or without a session.
+ */
 function contacts(db: Db) {
-  return withMember(db, () => ({ status: 200, msg: 'ok', data: JSON.stringify(settings(db).kf) }), { status: 400, msg: '请先登录', data: '' })
+  return () => ({ status: 200, msg: 'ok', data: JSON.stringify(settings(db).kf) })
 }
 
 /** Member service (main server). */

@@ -126,3 +126,16 @@ describe('demo in-person payment', () => {
     expect(today?.order_beizu).toBe('KRVXX在明记茶铺消费')
   })
 })
+
+describe('demo hub services', () => {
+  it('answers the return rate and the contacts, also before sign-in', async () => {
+    expect(await (await fetch(demo.mainUrl + '/Member/Index/findFHxs')).text()).toBe('0.35')
+    for (const [base, path] of [
+      [demo.mainUrl, '/Member/Index/getKf'],
+      [demo.fileUrl, '/Home/Index/getKf'],
+    ] as const) {
+      const kf = JSON.parse(JSON.parse(await post(base, path, { Supplier_id: '1' }, {})).data)
+      expect(kf).toMatchObject({ kfTel: '400-820-1688', kfQQ: '800066688', kfWeixin: 'orvessa_kefu' })
+    }
+  })
+})

@@ -106,12 +106,15 @@ export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
 
 /** Refreshes the member record. Resolves true when a new record was stored. */
 export async function getMyInfo(ctx: Ctx): Promise<boolean> {
+  const { uid, token } = ctx.app
   let text: string
   try {
     text = await ctx.services.post('/Member/Index/getMyInfo', {}, 'member')
   } catch {
     return false
   }
+  // Signed out (or in as someone else) while the answer was on its way: it is not this session's.
+  if (ctx.app.uid !== uid || ctx.app.token !== token) return false
   const answer = readStatus<Userxx>(text)
   if (!answer) return false
   if (!answer.ok || !isRecord(answer.data)) {

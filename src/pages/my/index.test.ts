@@ -194,4 +194,23 @@ describe('member hub, signed in', () => {
     expect(hub.state.offline).toBe(true)
     expect(t.route()).toBe('pages/index/index')
   })
+
+  it('a refresh answer that arrives after sign-out does not sign the member in again', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/listDengJi', LEVELS(5))
+    const refresh = t.platform.http.defer('/Member/Index/getMyInfo')
+    const showing = t.nav.switchTab('/pages/my/index')
+    await settle()
+    const hub = t.nav.current()!.record as any
+    await hub.toLogout()
+    refresh.resolve(info(MEMBER))
+    await showing
+    await settle()
+    expect([t.app.uid, t.app.token, t.app.Userxx]).toEqual([0, '', {}])
+    expect(t.platform.storage.values.has('uid')).toBe(false)
+    expect(t.platform.storage.values.has('Userxx')).toBe(false)
+    expect(t.platform.storage.secure.values.size).toBe(0)
+    expect(hub.state.offline).toBe(true)
+  })
 })

@@ -82,11 +82,19 @@ export class WebScanner implements Scanner {
     const done = new Promise<string | null>((resolve) => (finish = resolve))
     cancel.addEventListener('click', () => finish(null))
 
-    try {
-      const [reader, media] = await Promise.all([
+    const starting = (async () =>
+      Promise.all([
         import('jsqr').then((m) => (m.default ?? m) as unknown as Reader),
         navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
-      ])
+      ]))()
+    try {
+      // The member may cancel while the camera is still starting (its permission prompt open).
+      const started = await Promise.race([starting, done.then(() => null)])
+      if (started === null) {
+        starting.then(([, media]) => media.getTracks().forEach((track) => track.stop())).catch(() => undefined)
+        return null
+      }
+      const [reader, media] = started
       stream = media
       video.srcObject = media
       await video.play()
