@@ -7,6 +7,8 @@ export class WebUi implements Ui {
   private loadingShown = false
 
   toast(text: string, options: ToastOptions = {}): void {
+    // A refusal without a message shows nothing rather than an empty box.
+    if (!text) return
     const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text'
     void vant().then((v) => v.showToast({ message: text, type, duration: options.duration ?? 2000, wordBreak: 'break-word' }))
   }
