@@ -61,6 +61,6 @@ test('the app is ready to use while the version answer is still outstanding', as
   await openApp(page)
   await expect(page.locator('#start-screen')).toHaveCount(0)
   await closeWelcome(page)
-  await page.locator('[data-tab="4"]').click()
-  await expect(page.locator('.page-host[data-route="pages/my/index"]')).toBeVisible()
+  await page.locator('[data-tab="3"]').click()
+  await expect(page.locator('.page-host[data-route="pages/cart/cart"]')).toBeVisible()
 })
