@@ -19,6 +19,12 @@ import { isRecord, nested, readResult, readState, type Fields } from '../service
 import type { BaseKey } from '../config'
 import type { Id, Userxx } from './types'
 import { gt, money, toText, type Amount } from './money'
+import { asText as text } from '../services'
+
+/** A member id above 0: the balance payment pages send nothing without one. */
+export function memberIdOk(uid: unknown): boolean {
+  return gt(text(uid), 0)
+}
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -64,10 +70,6 @@ export interface ChosenChannel {
 }
 
 export const NO_CHANNEL: Readonly<ChosenChannel> = Object.freeze({ SelectPayId: 0, zfCode: '' })
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** Whether a channel is offered in the payment panel of an order (`is_open` truthy). */
 export function isOpen(channel: PayChannel): boolean {

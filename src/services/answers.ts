@@ -46,7 +46,8 @@ export function readList<T = JsonRecord>(text: string, minLength = 0): T[] | und
   return Array.isArray(value) ? (value as T[]) : undefined
 }
 
-function asText(value: unknown): string {
+/** A service value as text: absent and null read as the empty text. */
+export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 

@@ -4,7 +4,7 @@
 import type { BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
 import { NETWORK_TIMEOUT } from '../shell/routes'
-import { readUpload } from './answers'
+import { asText as text, readUpload } from './answers'
 
 export * from './answers'
 
@@ -84,10 +84,6 @@ export function formEncode(fields: Fields): string {
   return Object.entries(fields)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
     .join('&')
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 export class Services {

@@ -5,10 +5,7 @@ import { isRecord, nested, readRecord } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { addressForm } from './add-address'
 import { hasToken } from './address'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { asText as text } from '../../services'
 
 export default definePage((ctx) => {
   const page = addressForm(ctx, 'modify')

@@ -9,6 +9,7 @@ import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../common/types'
 import { nested, readRecord } from '../../services'
+import { asText as text } from '../../services'
 
 /** The customer-service contacts. */
 export interface Kf {
@@ -26,10 +27,6 @@ export interface HubCell {
   icon: string
   /** A small figure shown on the cell's icon. */
   badge?: string
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function whole(value: unknown): number {

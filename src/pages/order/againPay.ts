@@ -22,6 +22,7 @@ import {
 import { getMyInfo, setSoftTitle } from '../../common/session'
 import { sameId, type Id, type Userxx } from '../../common/types'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
+import { asText as text } from '../../services'
 
 /** The order's delivery address, as the address book keeps it. */
 export interface OrderAddress {
@@ -31,10 +32,6 @@ export interface OrderAddress {
   PCA?: string
   address?: string
   [field: string]: unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function failure(err: unknown): string {

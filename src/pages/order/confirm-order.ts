@@ -23,6 +23,7 @@ import {
   type PayChannel,
 } from '../../common/payment'
 import { sameId, type Id, type Userxx } from '../../common/types'
+import { asText as text } from '../../services'
 
 /** One entry of the checkout list. */
 export interface CheckoutEntry {
@@ -38,10 +39,6 @@ export interface OrderAddress {
   PCA?: string
   address?: string
   [field: string]: unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function failure(err: unknown): string {

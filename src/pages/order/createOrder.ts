@@ -20,14 +20,11 @@ import {
 import { checkLogin, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../common/types'
 import { isRecord, parseJson } from '../../services'
+import { asText as text } from '../../services'
 
 /** The code's default collection name, shown and sent as "线下商品交易". */
 const DEFAULT_NAME = '我的收款'
 const OFFLINE_NAME = '线下商品交易'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** An amount typed or read from the code; anything that is not a number counts as 0. */
 function amount(value: unknown): Amount {

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { sameId, type Id } from '../../common/types'
 import { readList, readRecord } from '../../services'
+import { asText as text } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
 export interface PickAddress {
@@ -15,10 +16,6 @@ export interface PickAddress {
   is_default?: Id
   is_select?: number
   [field: string]: unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function failure(err: unknown): string {

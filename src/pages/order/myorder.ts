@@ -17,6 +17,7 @@ import {
 } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/storefront'
 import { isRecord, nested, readList, readRecord } from '../../services'
+import { asText as text } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
 
@@ -43,10 +44,6 @@ export function actionsOf(order: Order): OrderAction[] {
   if (s === 2) list.push('express', 'receive')
   if (s >= 2 && hasLines(order)) list.push('buyAgain')
   return list
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** What a card shows, worked out once when the order is listed. */

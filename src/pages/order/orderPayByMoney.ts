@@ -6,17 +6,9 @@ import { isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { checkLogin } from '../../common/session'
 import { gt } from '../../common/money'
-import { balanceLine, isOrderPaid, markOrderPaid, sendBalancePayment } from '../../common/payment'
+import { balanceLine, isOrderPaid, markOrderPaid, memberIdOk, sendBalancePayment } from '../../common/payment'
 import type { Id } from '../../common/types'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
-/** A member id above 0. */
-export function memberIdOk(uid: unknown): boolean {
-  return gt(text(uid), 0)
-}
+import { asText as text } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({

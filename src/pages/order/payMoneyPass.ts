@@ -7,13 +7,9 @@ import { isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { checkLogin, storeUserxx } from '../../common/session'
 import { add, gt, sub, toText } from '../../common/money'
-import { isOrderPaid, markOrderPaid, PAY_CODE, sendBalancePayment } from '../../common/payment'
+import { isOrderPaid, markOrderPaid, memberIdOk, PAY_CODE, sendBalancePayment } from '../../common/payment'
 import type { Userxx } from '../../common/types'
-import { memberIdOk } from './orderPayByMoney'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { asText as text } from '../../services'
 
 /** The member record after an in-person balance payment: the balance down, the points up. */
 export function debited(member: Userxx, zfCode: string, needPay: string, csJf: string): Userxx {
