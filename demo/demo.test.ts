@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -296,6 +297,59 @@ describe('request reading', () => {
     expect(parsed?.files).toHaveLength(1)
     expect(parsed?.files[0]).toMatchObject({ field: '', filename: 'a b.png', contentType: 'image/png' })
     expect(parsed?.files[0].data.toString()).toBe('\r\n--X')
+  })
+})
+
+describe('body limits', () => {
+  const MiB = 1024 * 1024
+  let echo: RunningServer
+  beforeAll(async () => {
+    const router = new Router().route('POST', '/echo', (req) => ({ a: req.body.get('a').length, files: req.files.length }))
+    echo = await serve(router, { name: 'test', host: '127.0.0.1', port: 0, log: false })
+  })
+  afterAll(() => echo.close())
+
+  /** Sends a body in 256 KiB pieces, with its length declared or chunked, and reads the answer. */
+  function send(type: string, body: Buffer, chunked: boolean): Promise<{ status: number; text: string }> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string | number> = { 'Content-Type': type }
+      if (!chunked) headers['Content-Length'] = body.length
+      const req = http.request(echo.url + '/echo', { method: 'POST', headers }, (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (d: string) => (text += d))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }))
+      })
+      req.on('error', reject)
+      const piece = 256 * 1024
+      const write = (at: number): void => {
+        if (at >= body.length) return void req.end()
+        if (req.write(body.subarray(at, at + piece))) write(at + piece)
+        else req.once('drain', () => write(at + piece))
+      }
+      write(0)
+    })
+  }
+
+  const form = (bytes: number) => Buffer.from('a=' + 'x'.repeat(bytes - 2))
+  const multipart = (bytes: number) =>
+    Buffer.concat([
+      Buffer.from('--B\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n'),
+      Buffer.alloc(bytes),
+      Buffer.from('\r\n--B--\r\n'),
+    ])
+  const FORM = 'application/x-www-form-urlencoded'
+  const MULTIPART = 'multipart/form-data; boundary=B'
+
+  it.each([
+    ['a form of 1 MiB', 200, FORM, form(MiB), false, JSON.stringify({ a: MiB - 2, files: 0 })],
+    ['a form one byte over 1 MiB', 413, FORM, form(MiB + 1), false, 'Too large'],
+    ['a chunked form of 3 MiB', 413, FORM, form(3 * MiB), true, 'Too large'],
+    ['an upload of 11 MiB', 200, MULTIPART, multipart(11 * MiB), false, JSON.stringify({ a: 0, files: 1 })],
+    ['an upload of 13 MiB', 413, MULTIPART, multipart(13 * MiB), false, 'Too large'],
+    ['a chunked upload of 13 MiB', 413, MULTIPART, multipart(13 * MiB), true, 'Too large'],
+  ])('%s is answered with %i', async (_case, status, type, body, chunked, text) => {
+    expect(await send(type, body, chunked)).toEqual({ status, text })
   })
 })
 

@@ -82,21 +82,37 @@ function pairs(segments: string[]): Record<string, string> {
   return named
 }
 
+/** How much of an over-limit body is still read and dropped, so that the 413 reaches the client. */
+const DRAIN_LIMIT = 64 * 1024 * 1024
+
+/**
+ * The request body, up to `limit` bytes. A larger body is refused with a 413 at once; the rest of
+ * it is read and dropped rather than cut off, because closing a connection that still has unread
+ * data resets it, and the client would lose the answer. Past DRAIN_LIMIT the connection is closed.
+ */
 function readBody(raw: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
+    let over = false
+    const refuse = () => {
+      over = true
+      chunks.length = 0
+      reject(new HttpError(413, 'Too large'))
+    }
     raw.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new HttpError(413, 'Too large'))
-        raw.destroy()
+      if (over) {
+        if (size > limit + DRAIN_LIMIT) raw.destroy()
         return
       }
+      if (size > limit) return refuse()
       chunks.push(chunk)
     })
     raw.on('end', () => resolve(Buffer.concat(chunks)))
     raw.on('error', reject)
+    const declared = Number(raw.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) refuse()
   })
 }
 
