@@ -7,6 +7,7 @@ import QRCode from 'qrcode'
 import type { Db, Member } from '../db'
 import { result, sameId, verifySecret, withMember, type Request, type Router } from '../lib'
 import { cents, dayKey, orders, yuan } from './order'
+import { book, paidFrom } from './statement'
 
 /** A merchant that collects in person, with its points rule and the codes the demo draws. */
 export interface Collector {
@@ -135,26 +136,25 @@ async function payByMoney(db: Db, req: Request, member: Member): Promise<unknown
   const order = payOrders(db).get(f.get('order_id'))
   if (!order || order.payCodeId !== f.get('payCodeId') || !sameId(order.user_id, member.user_id)) return refused('付款单不存在')
   if (order.paid) return refused('付款单已支付')
+  const field = paidFrom(order.zfCode)
+  if (!field) return refused('请选择支付方式')
   if (!member.payPassword) return refused('请先设置支付密码！')
   if (!(await verifySecret(f.get('password'), member.payPassword))) return refused('支付密码不正确')
-  const field = order.zfCode === 'money' ? 'money' : 'gold'
+  // Checked again after the wait: of payments sent at once, only the first one pays.
+  if (order.paid) return refused('付款单已支付')
   const need = cents(order.need_pay) ?? 0n
   const have = cents(member[field]) ?? 0n
   if (have < need) return refused(field === 'money' ? '帐户余额不足' : 'Lirra红包余额不足')
-  member[field] = yuan(have - need)
-  member.integral = yuan((cents(member.integral) ?? 0n) + (cents(order.csJf) ?? 0n))
-  const collector = collectors(db).get(order.supId)
-  const merchant = collector ? db.members.get(collector.owner) : undefined
-  if (merchant) merchant.sup_money = yuan((cents(merchant.sup_money) ?? 0n) + need)
   order.paid = true
   // The member's order list shows the payment as an offline order.
-  orders(db).insert({
+  const now = Math.floor(Date.now() / 1000)
+  const offline = orders(db).insert({
     order_id: orders(db).nextId(),
     user_id: member.user_id,
     Supplier_id: order.supId,
     DDDay: dayKey(),
     status: 12,
-    create_time: Math.floor(Date.now() / 1000),
+    create_time: now,
     ordergoods: '',
     order_beizu: order.xm_lx + 'XX' + order.supRecMc,
     need_pay: order.need_pay,
@@ -167,9 +167,15 @@ async function payByMoney(db: Db, req: Request, member: Member): Promise<unknown
     expressNo: '',
     supAudit: 0,
     address_id: 0,
-    pay_time: Math.floor(Date.now() / 1000),
+    pay_time: now,
     pay_code: order.zfCode,
   })
+  const about = '，' + order.supRecMc
+  book(db, member, field, -need, '当面付款' + about, offline.order_id)
+  book(db, member, 'integral', cents(order.csJf) ?? 0n, '消费赠送' + about, offline.order_id)
+  const collector = collectors(db).get(order.supId)
+  const merchant = collector ? db.members.get(collector.owner) : undefined
+  if (merchant) book(db, merchant, 'sup_money', need, '当面收款' + about, offline.order_id)
   return result(true, '支付成功')
 }
 

@@ -6,6 +6,7 @@ import type { Db, Member } from '../db'
 import { sameId, stateOk, stateRefused, statusOk, statusRefused, withMember, type Request, type Router } from '../lib'
 import { addressRow, addressText, addresses, memberAddress } from './addr'
 import { cents, dayKey, goods, orders, yuan, type DemoOrder } from './order'
+import { book, paidFrom } from './statement'
 
 interface SeedLine {
   goods_id: number
@@ -58,6 +59,8 @@ function seedOrders(db: Db): void {
       user_id: seed.user_id,
       Supplier_id: 1,
       pay_time: seed.status === 0 ? 0 : Math.floor(day.getTime() / 1000),
+      // The seeded orders past payment were paid from the cash balance.
+      pay_code: seed.status === 0 ? '' : 'money',
     }
     if (seed.offline !== undefined) {
       Object.assign(base, {
@@ -157,6 +160,22 @@ function getOrder(db: Db, req: Request, member: Member) {
   return { DDDay: next, data: JSON.stringify(batch.map(listed)) }
 }
 
+/**
+ * Gives back what a paid order took: its cash to the balance that paid it and its points; the
+ * points it gave are taken back, as far as the member still holds them. A cash payment from
+ * outside (Alipay, WeChat Pay) goes back through that channel, which the demo does not have.
+ */
+function refund(db: Db, member: Member, order: DemoOrder): void {
+  const about = '，订单' + order.DDDay + '-' + order.order_id
+  const c0 = (v: unknown) => cents(v) ?? 0n
+  const from = paidFrom(order.pay_code)
+  if (from) book(db, member, from, c0(order.need_pay), '订单取消退款' + about, order.order_id)
+  book(db, member, 'integral', c0(order.need_integral), '订单取消退还积分' + about, order.order_id)
+  const [given, held] = [c0(order.cs_integral), c0(member.integral)]
+  const taken = held <= 0n ? 0n : given < held ? given : held
+  book(db, member, 'integral', -taken, '订单取消扣回赠送积分' + about, order.order_id)
+}
+
 export function register(router: Router, db: Db): void {
   seedOrders(db)
 
@@ -169,6 +188,7 @@ export function register(router: Router, db: Db): void {
       const o = bySelectId(db, m, req.body.get('SelectId'))
       if (!o) return statusRefused('订单不存在')
       if (o.status !== 0 && o.status !== 1) return statusRefused('订单当前状态不能取消')
+      if (o.status === 1) refund(db, m, o)
       o.status = 14
       o.cancelReason = req.body.get('reason').slice(0, 200)
       return statusOk(undefined, '订单取消成功')

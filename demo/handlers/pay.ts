@@ -4,6 +4,7 @@
 import type { Db, Member } from '../db'
 import { hashSecret, json, result, verifySecret, withMember, type Router } from '../lib'
 import { cents, unpaidOrders, yuan, type DemoOrder } from './order'
+import { book, paidFrom } from './statement'
 
 /** The channels, in the service's order; logos are file names under /Public/sysimg/. */
 export const CHANNELS = [
@@ -69,11 +70,15 @@ export function register(router: Router, db: Db): void {
         const zfCode = f.get('zfCode')
         const why = refusal(member, zfCode, f.get('PayId'), order.cash, order.points)
         if (why) return result(false, why)
-        if (zfCode === 'money') member.money = yuan(c0(member.money) - order.cash)
-        if (zfCode === 'redpacket') member.gold = yuan(c0(member.gold) - order.cash)
-        member.integral = yuan(c0(member.integral) - order.points + order.gift)
         const now = Math.floor(Date.now() / 1000)
-        for (const o of order.list) Object.assign(o, { status: 1, pay_time: now, pay_code: zfCode })
+        const cash = paidFrom(zfCode)
+        for (const o of order.list) {
+          const about = '，订单' + o.DDDay + '-' + o.order_id
+          if (cash) book(db, member, cash, -c0(o.need_pay), '订单支付' + about, o.order_id)
+          book(db, member, 'integral', -c0(o.need_integral), '订单支付' + about, o.order_id)
+          book(db, member, 'integral', c0(o.cs_integral), '购物赠送' + about, o.order_id)
+          Object.assign(o, { status: 1, pay_time: now, pay_code: zfCode })
+        }
         return result(true, '支付成功')
       },
       result(false, '请先登录'),
