@@ -8,7 +8,7 @@ import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { createDb, type Db } from './db'
 import { fileModules, mainModules, type HandlerModule } from './handlers'
-import { Router, serve, staticFiles, type RunningServer } from './lib'
+import { Router, builtApp, serve, type RunningServer } from './lib'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -105,7 +105,7 @@ async function run(args: string[]): Promise<void> {
     process.exitCode = 1
     return
   }
-  const app = await serve(new Router().route('GET', '/*', staticFiles(dist, { fallback: 'index.html' })), {
+  const app = await serve(new Router().route('GET', '/*', builtApp(dist)), {
     name: 'app',
     host,
     port,

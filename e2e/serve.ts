@@ -3,13 +3,13 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemo } from '../demo/start'
-import { Router, serve, staticFiles } from '../demo/lib'
+import { Router, builtApp, serve } from '../demo/lib'
 import { E2E_DIST, E2E_PORTS } from './ports'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 const demo = await startDemo({ mainPort: E2E_PORTS.main, filePort: E2E_PORTS.files, log: false })
-const app = await serve(new Router().route('GET', '/*', staticFiles(path.resolve(ROOT, E2E_DIST), { fallback: 'index.html' })), {
+const app = await serve(new Router().route('GET', '/*', builtApp(path.resolve(ROOT, E2E_DIST))), {
   name: 'app',
   host: '127.0.0.1',
   port: E2E_PORTS.app,

@@ -1,6 +1,8 @@
 // Static files from a folder, for the demo pictures, the uploads and the built app. Only plain
-// path segments are served: no "..", no hidden files, nothing outside the folder.
-import { createReadStream } from 'node:fs'
+// path segments are served: no "..", no hidden files, nothing outside the folder. A file built with
+// brotli or gzip copies beside it (name.br, name.gz) is sent in the best encoding the browser
+// accepts.
+import { createReadStream, type Stats } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import { send, type Handler, type Request } from './http'
@@ -29,8 +31,52 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
+/** The encodings a file may have been built in, best first, with the suffix of their copy. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const
+
+export type Encoding = (typeof ENCODINGS)[number]['name']
+
+/**
+ * The encoding to send of those at hand, read from an Accept-Encoding header: the one with the
+ * highest weight, brotli before gzip on a tie; undefined for the file as it is. "*" stands for
+ * every encoding the header does not name; a weight of 0 refuses one.
+ */
+export function chooseEncoding(header: string, available: readonly Encoding[]): Encoding | undefined {
+  const weights = new Map<string, number>()
+  for (const part of header.split(',')) {
+    const [token = '', ...params] = part.trim().toLowerCase().split(';')
+    if (token === '') continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    weights.set(token.trim(), Number.isFinite(weight) ? weight : 0)
+  }
+  let best: Encoding | undefined
+  let bestWeight = 0
+  for (const { name } of ENCODINGS) {
+    if (!available.includes(name)) continue
+    const weight = weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0
+    if (weight > bestWeight) {
+      best = name
+      bestWeight = weight
+    }
+  }
+  return best
+}
+
 function safeSegments(segments: string[]): boolean {
   return segments.every((s) => s !== '' && !s.startsWith('.') && !/[\\/\0]/.test(s))
+}
+
+async function fileStats(file: string): Promise<Stats | undefined> {
+  try {
+    const info = await stat(file)
+    return info.isFile() ? info : undefined
+  } catch {
+    return undefined
+  }
 }
 
 async function fileAt(file: string): Promise<string | undefined> {
@@ -47,19 +93,67 @@ async function fileAt(file: string): Promise<string | undefined> {
   return undefined
 }
 
-function stream(req: Request, file: string): Promise<void> {
-  return new Promise((resolve) => {
-    const res = req.res
-    res.writeHead(200, {
-      'Content-Type': contentType(file),
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
-    })
-    if (req.method === 'HEAD') {
-      res.end()
-      return resolve()
-    }
-    const input = createReadStream(file)
+/** The build's copies of a file, in the order of ENCODINGS. */
+async function encodedCopies(file: string): Promise<Array<{ name: Encoding; file: string; info: Stats }>> {
+  const copies = await Promise.all(
+    ENCODINGS.map(async ({ name, suffix }) => {
+      const info = await fileStats(file + suffix)
+      return info ? { name, file: file + suffix, info } : undefined
+    }),
+  )
+  return copies.filter((c) => c !== undefined)
+}
+
+export interface StaticOptions {
+  /** A file (relative to the folder) answered for paths that name no file and have no extension. */
+  fallback?: string
+  /**
+   * Files (path relative to the folder, with "/") whose name changes with their content: they are
+   * cached for a year and never asked again.
+   */
+  immutable?: (relative: string) => boolean
+}
+
+const YEAR = 'public, max-age=31536000, immutable'
+
+function cacheControl(relative: string, options: StaticOptions): string {
+  if (relative.endsWith('.html')) return 'no-cache'
+  if (options.immutable?.(relative)) return YEAR
+  return 'public, max-age=300'
+}
+
+async function sendFile(req: Request, file: string, relative: string, options: StaticOptions): Promise<void> {
+  const copies = await encodedCopies(file)
+  const encoding = chooseEncoding(req.header('accept-encoding'), copies.map((c) => c.name))
+  const chosen = copies.find((c) => c.name === encoding)
+  const body = chosen?.file ?? file
+  const info = chosen?.info ?? (await fileStats(file))
+  if (!info) return send(req.res, 'Not Found', 404)
+
+  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${chosen ? '-' + chosen.name : ''}"`
+  const headers: Record<string, string | number> = {
+    'Content-Type': contentType(file),
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': cacheControl(relative, options),
+    ETag: etag,
+  }
+  if (copies.length) headers.Vary = 'Accept-Encoding'
+  if (chosen) headers['Content-Encoding'] = chosen.name
+
+  const res = req.res
+  if (req.header('if-none-match').split(',').some((t) => t.trim() === etag)) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  headers['Content-Length'] = info.size
+  res.writeHead(200, headers)
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
+  await new Promise<void>((resolve) => {
+    const input = createReadStream(body)
     input.on('error', () => {
       res.destroy()
       resolve()
@@ -67,11 +161,6 @@ function stream(req: Request, file: string): Promise<void> {
     input.on('end', resolve)
     input.pipe(res)
   })
-}
-
-export interface StaticOptions {
-  /** A file (relative to the folder) answered for paths that name no file and have no extension. */
-  fallback?: string
 }
 
 /** A handler for a prefix route: serves the file named by the rest of the path. */
@@ -86,6 +175,14 @@ export function staticFiles(root: string, options: StaticOptions = {}): Handler 
     const last = segments[segments.length - 1] ?? ''
     if (!file && options.fallback && !last.includes('.')) file = await fileAt(path.join(base, options.fallback))
     if (!file) return send(req.res, 'Not Found', 404)
-    await stream(req, file)
+    await sendFile(req, file, path.relative(base, file).split(path.sep).join('/'), options)
   }
+}
+
+/**
+ * The built app in a folder: its hashed assets (assets/) cached for a year, its entry document
+ * asked again every time, and every other path without an extension answered with the entry.
+ */
+export function builtApp(dist: string): Handler {
+  return staticFiles(dist, { fallback: 'index.html', immutable: (relative) => relative.startsWith('assets/') })
 }
