@@ -1,10 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Form, Router, parseMultipart, serve, staticFiles, type RunningServer } from './lib'
-import { PICTURES_DIR } from './settings'
+import { CHANNELS } from './handlers/pay'
 import { startDemo, type RunningDemo } from './start'
 
 let demo: RunningDemo
@@ -219,11 +219,27 @@ describe('uploads and pictures', () => {
     },
   )
 
-  it.each(['/demo-img/goods/g1.png', '/Public/sysimg/alipay.png'])('serves the demo picture %s', async (p) => {
-    if (!existsSync(path.join(PICTURES_DIR, 'goods', 'g1.png'))) return // pictures not drawn yet
-    const res = await fetch(demo.fileUrl + p)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+  // Every picture the seed data and the payment channels name is a drawn WebP the files server sends.
+  // (Category banners are drawn by their handler, collection codes are QR codes made at start.)
+  it('serves every picture the seed data names as WebP', async () => {
+    const dir = demo.db.dataDir
+    const named = [
+      ...new Set(
+        readdirSync(dir)
+          .filter((f) => f.endsWith('.json'))
+          .flatMap((f) => [...readFileSync(path.join(dir, f), 'utf8').matchAll(/\/demo-img\/(?!cate\/)[\w/.-]+/g)].map((m) => m[0]))
+          .filter((p) => !p.includes('collection-code')),
+      ),
+      ...CHANNELS.flatMap((c) => [c.logo, c.mobile_logo]).map((logo) => '/Public/sysimg/' + logo),
+    ]
+    expect(named.length).toBeGreaterThan(20)
+    const wrong: string[] = []
+    for (const p of named) {
+      const res = await fetch(demo.fileUrl + p)
+      const bytes = Buffer.from(await res.arrayBuffer())
+      if (res.status !== 200 || res.headers.get('content-type') !== 'image/webp' || bytes.subarray(8, 12).toString() !== 'WEBP') wrong.push(p)
+    }
+    expect(wrong).toEqual([])
   })
 })
 

@@ -1,10 +1,13 @@
 // Draws the app's own pictures (public/static/img) and the demo services' pictures
-// (demo/pictures) as SVG and renders each to PNG in headless Chromium. A developer's tool:
-// run it after changing a drawing and commit the PNGs it writes.
+// (demo/pictures). A developer's tool: run it after changing a drawing and commit what it writes.
+//   - the demo's pictures: WebP, rendered in headless Chromium at twice their size on a phone;
+//   - the app's own pictures: SVG as drawn (WebP where the drawing holds text, whose font the
+//     phone may lack), each with a PNG copy under its old name for the views that still ask for it;
+//   - the favicon: a small PNG.
 //
 //   npx tsx scripts/make-pictures.ts            every picture
 //   npx tsx scripts/make-pictures.ts goods/ tab  only those whose path contains a word given
-import { chromium } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 import { mkdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,22 +21,38 @@ const ACCENT_DARK = '#d62c43'
 const GREY = '#8F8F94'
 const CJK = "'Noto Sans CJK SC','Noto Sans SC','Source Han Sans SC',sans-serif"
 
+/** WebP quality of the rendered pictures (0-1): flat drawings keep clean edges at this level. */
+const WEBP_QUALITY = 0.85
+
+type Format = 'svg' | 'webp' | 'png'
+
 interface Picture {
+  /** Path without extension, under public/static/img or (for the demo's folders) demo/pictures. */
   file: string
   width: number
   height: number
   svg: string
   /** Keeps what the drawing leaves empty transparent (icons, logos, badges). */
   transparent: boolean
+  /** The drawing holds text: an app picture is then rendered (WebP) rather than shipped as SVG. */
+  text: boolean
+  /** Only a PNG (the favicon). */
+  pngOnly: boolean
 }
 
 const pictures: Picture[] = []
 
 /** Adds a picture drawn in a `vw` x `vh` coordinate space and rendered at `width` x `height`. */
-function add(file: string, width: number, height: number, body: string, opts: { view?: [number, number]; transparent?: boolean } = {}): void {
+function add(
+  file: string,
+  width: number,
+  height: number,
+  body: string,
+  opts: { view?: [number, number]; transparent?: boolean; text?: boolean; pngOnly?: boolean } = {},
+): void {
   const [vw, vh] = opts.view ?? [width, height]
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${vw} ${vh}">${body}</svg>`
-  pictures.push({ file, width, height, svg, transparent: opts.transparent ?? true })
+  pictures.push({ file, width, height, svg, transparent: opts.transparent ?? true, text: opts.text ?? false, pngOnly: opts.pngOnly ?? false })
 }
 
 // ---------------------------------------------------------------- drawing helpers
@@ -91,13 +110,13 @@ function tabOutline(body: string): string {
 }
 
 const HOUSE = 'M3 10.2 L12 3 L21 10.2 V19.6 Q21 21 19.6 21 H14.6 V15.5 Q14.6 14.6 13.7 14.6 H10.3 Q9.4 14.6 9.4 15.5 V21 H4.4 Q3 21 3 19.6 Z'
-add('tabbar/qvoff.png', 48, 48, tabOutline(`<path d="${HOUSE}"/>`), TAB)
-add('tabbar/qvok.png', 48, 48, `<path d="${HOUSE}" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"/>`, TAB)
+add('tabbar/qvoff', 48, 48, tabOutline(`<path d="${HOUSE}"/>`), TAB)
+add('tabbar/qvok', 48, 48, `<path d="${HOUSE}" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"/>`, TAB)
 
 const BAG = 'M5.2 8 H18.8 Q19.6 8 19.6 8.9 L19 19.6 Q18.9 21 17.5 21 H6.5 Q5.1 21 5 19.6 L4.4 8.9 Q4.4 8 5.2 8 Z'
-add('jia1@2x.png', 48, 48, tabOutline(`<path d="${BAG}"/><path d="M8.8 10.8 V7 Q8.8 3.4 12 3.4 Q15.2 3.4 15.2 7 V10.8"/>`), TAB)
+add('jia1@2x', 48, 48, tabOutline(`<path d="${BAG}"/><path d="M8.8 10.8 V7 Q8.8 3.4 12 3.4 Q15.2 3.4 15.2 7 V10.8"/>`), TAB)
 add(
-  'jia2@2x.png',
+  'jia2@2x',
   48,
   48,
   `<path d="M8.8 9 V7 Q8.8 3.4 12 3.4 Q15.2 3.4 15.2 7 V9" fill="none" stroke="${ACCENT}" stroke-width="1.7" stroke-linecap="round"/>
@@ -108,14 +127,14 @@ add(
 
 const HORN = 'M3.5 9.6 Q3.5 8.6 4.5 8.6 H7.6 L14.6 4.6 Q15.8 4 15.8 5.4 V18.6 Q15.8 20 14.6 19.4 L7.6 15.4 H4.5 Q3.5 15.4 3.5 14.4 Z'
 add(
-  'jfsc1@2x.png',
+  'jfsc1@2x',
   48,
   48,
   tabOutline(`<path d="${HORN}"/><path d="M7.6 15.4 L8.8 20 H10.8 L10.2 16.6"/><path d="M18.6 9.4 Q20.2 12 18.6 14.6"/><path d="M20.6 7.2 Q23.4 12 20.6 16.8"/>`),
   TAB,
 )
 add(
-  'jfsc2@2x.png',
+  'jfsc2@2x',
   48,
   48,
   `<g fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"><path d="${HORN}"/><path d="M7.4 15 L8.6 20.4 H11.2 L10.4 15.8 Z"/></g>
@@ -126,14 +145,14 @@ add(
 
 const BASKET = 'M5.6 7 H20.6 Q21.5 7 21.3 7.9 L19.8 14.3 Q19.6 15.2 18.7 15.2 H8.1'
 add(
-  'gouwuche@2x.png',
+  'gouwuche@2x',
   48,
   48,
   tabOutline(`<path d="M2.6 3.8 H4.6 Q5.4 3.8 5.6 4.6 L8 15.2 Q8.2 16 9 16 H19"/><path d="${BASKET}"/><circle cx="9.6" cy="19.6" r="1.5"/><circle cx="17.6" cy="19.6" r="1.5"/>`),
   TAB,
 )
 add(
-  'jiagou@2x.png',
+  'jiagou@2x',
   48,
   48,
   `<path d="M5.6 7 H20.6 Q21.5 7 21.3 7.9 L19.8 14.3 Q19.6 15.2 18.7 15.2 H7.6 Z" fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"/>
@@ -144,9 +163,9 @@ add(
 )
 
 const PERSON_BODY = 'M4 20.4 Q4 14 12 14 Q20 14 20 20.4 Q20 21 19.4 21 H4.6 Q4 21 4 20.4 Z'
-add('tabbar/me.png', 48, 48, tabOutline(`<circle cx="12" cy="7.6" r="4.2"/><path d="${PERSON_BODY}"/>`), TAB)
+add('tabbar/me', 48, 48, tabOutline(`<circle cx="12" cy="7.6" r="4.2"/><path d="${PERSON_BODY}"/>`), TAB)
 add(
-  'tabbar/meactive.png',
+  'tabbar/meactive',
   48,
   48,
   `<g fill="${ACCENT}" stroke="${ACCENT}" stroke-width="1.2" stroke-linejoin="round"><circle cx="12" cy="7.6" r="4.4"/><path d="${PERSON_BODY}"/></g>`,
@@ -156,7 +175,7 @@ add(
 // ---------------------------------------------------------------- password eye (40x40, drawn on 24)
 
 add(
-  'yanjing1@2x.png',
+  'yanjing1@2x',
   40,
   40,
   `<g fill="none" stroke="${GREY}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">
@@ -165,7 +184,7 @@ add(
   TAB,
 )
 add(
-  'yanjing2@2x.png',
+  'yanjing2@2x',
   40,
   40,
   `<g fill="none" stroke="${GREY}" stroke-width="1.7" stroke-linecap="round">
@@ -181,8 +200,8 @@ function avatar(bg: string, fg: string): string {
       <circle cx="80" cy="64" r="28" fill="${fg}"/>
       <path d="M24 160 Q24 104 80 104 Q136 104 136 160 Z" fill="${fg}"/></g>`
 }
-add('touxiang@2x4.png', 160, 160, avatar('#eef1f5', '#c5cbd4'))
-add('touxiang@2x7.png', 160, 160, avatar('#f4f0ee', '#cfc7c2'))
+add('touxiang@2x4', 160, 160, avatar('#eef1f5', '#c5cbd4'))
+add('touxiang@2x7', 160, 160, avatar('#f4f0ee', '#cfc7c2'))
 
 // ---------------------------------------------------------------- logo
 
@@ -194,19 +213,21 @@ function logoMark(bg = true): string {
     <path d="M168 52 Q186 52 190 34 Q194 52 212 52 Q194 56 190 74 Q186 56 168 52 Z" fill="#fff"/>
     <path d="M150 84 Q152 66 170 62 Q170 82 150 84 Z" fill="#fff" opacity="0.85"/>`
 }
-add('logo.png', 240, 240, logoMark())
+add('logo', 240, 240, logoMark())
+add('favicon', 64, 64, logoMark(), { view: [240, 240], pngOnly: true })
 add(
-  'logo-wide.png',
+  'logo-wide',
   480,
   160,
   `<g transform="translate(12 16) scale(0.533)">${logoMark()}</g>
    <text x="160" y="103" font-family="'DejaVu Sans','Liberation Sans',sans-serif" font-size="64" font-weight="700" fill="${ACCENT}" letter-spacing="1">Orvessa</text>`,
+  { text: true },
 )
 
 // ---------------------------------------------------------------- empty states and placeholders
 
 add(
-  'empty-cart.png',
+  'empty-cart',
   240,
   240,
   `<circle cx="120" cy="118" r="92" fill="#f4f5f7"/>
@@ -220,7 +241,7 @@ add(
 )
 
 add(
-  'empty.png',
+  'empty',
   240,
   240,
   `<circle cx="120" cy="118" r="92" fill="#f4f5f7"/>
@@ -235,7 +256,7 @@ add(
 )
 
 add(
-  'banner-default.png',
+  'banner-default',
   750,
   300,
   `<rect width="750" height="300" fill="#f6f1f2"/>
@@ -247,7 +268,7 @@ add(
 )
 
 add(
-  'goods-default.png',
+  'goods-default',
   300,
   300,
   `<rect width="300" height="300" fill="#f2f3f5"/>
@@ -314,9 +335,9 @@ const hubIcons: Record<string, string> = {
     <rect x="5" y="25" width="22" height="3.4" rx="1.4" fill="#f29100"/><circle cx="16" cy="18.5" r="2.2" fill="#fff"/><circle cx="10" cy="20" r="1.4" fill="#fff" opacity="0.8"/><circle cx="22" cy="20" r="1.4" fill="#fff" opacity="0.8"/>
     <circle cx="3.5" cy="9.5" r="1.8" fill="#ffb300"/><circle cx="16" cy="5.5" r="1.8" fill="#ffb300"/><circle cx="28.5" cy="9.5" r="1.8" fill="#ffb300"/>`,
 }
-for (const [name, body] of Object.entries(hubIcons)) add(`${name}.png`, 64, 64, body, HUB)
+for (const [name, body] of Object.entries(hubIcons)) add(`${name}`, 64, 64, body, HUB)
 
-// ---------------------------------------------------------------- demo goods (600x600)
+// ---------------------------------------------------------------- demo goods (750x750, drawn on 600: the full width of a phone at 2x)
 
 const apple = (fill: string, leaf: string) =>
   `<path d="M0 -70 C-40 -112 -142 -92 -136 8 C-130 108 -62 142 0 116 C62 142 130 108 136 8 C142 -92 40 -112 0 -70 Z" fill="${fill}"/>
@@ -452,7 +473,7 @@ const goods: Array<[string, string]> = [
   ['#fff5e6', `${floor()}<g transform="translate(226 330)">${orange}</g><g transform="translate(400 380) scale(0.72)">${orange}</g>
     <g transform="translate(470 210)"><circle r="62" fill="#ffd08a"/><circle r="54" fill="#ffb347"/>${Array.from({ length: 8 }, (_, i) => `<path d="M0 0 L0 -50" stroke="#ffe2b0" stroke-width="5" transform="rotate(${i * 45})"/>`).join('')}<circle r="8" fill="#ffe2b0"/></g>`],
 ]
-goods.forEach(([bg, body], i) => add(`goods/g${i + 1}.png`, 600, 600, `<rect width="600" height="600" fill="${bg}"/>${body}`, { transparent: false }))
+goods.forEach(([bg, body], i) => add(`goods/g${i + 1}`, 750, 750, `<rect width="600" height="600" fill="${bg}"/>${body}`, { view: [600, 600], transparent: false }))
 
 // ---------------------------------------------------------------- demo banners (750x320)
 
@@ -470,7 +491,7 @@ const banners = [
   banner('#5b3cc4', '#9b6bff', '积分兑换好礼', '攒积分 · 换好物', `<g transform="translate(540 80)"><rect x="0" y="60" width="170" height="130" rx="12" fill="#ffd36b"/><rect x="-10" y="36" width="190" height="40" rx="10" fill="#ffc13b"/><rect x="72" y="36" width="26" height="154" fill="#f33e54"/><path d="M85 36 Q40 -20 30 20 Q30 40 85 36 Q130 -20 140 20 Q140 40 85 36 Z" fill="#f33e54"/></g>`),
   banner('#0f9b8e', '#36c88a', '新品上市', '当季新品 · 抢先体验', `<g transform="translate(540 60)"><path d="M10 60 H170 L160 200 Q158 214 144 214 H36 Q22 214 20 200 Z" fill="#fff"/><path d="M52 84 V50 Q52 10 90 10 Q128 10 128 50 V84" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round"/><path d="M60 150 Q90 90 140 110 Q110 170 60 150 Z" fill="#36c88a"/><path d="M66 146 Q100 120 132 114" fill="none" stroke="#0f9b8e" stroke-width="5" stroke-linecap="round"/></g>`),
 ]
-banners.forEach((body, i) => add(`banner/b${i + 1}.png`, 750, 320, body, { transparent: false }))
+banners.forEach((body, i) => add(`banner/b${i + 1}`, 750, 320, body, { transparent: false }))
 
 // ---------------------------------------------------------------- demo menu icons (96x96, drawn on 48)
 
@@ -497,7 +518,7 @@ const menu: Array<[string, string]> = [
   // 更多: four tiles
   ['#7d8597', `<rect x="14" y="14" width="8.5" height="8.5" rx="2.5" fill="${W}"/><rect x="25.5" y="14" width="8.5" height="8.5" rx="2.5" fill="${W}" opacity="0.75"/><rect x="14" y="25.5" width="8.5" height="8.5" rx="2.5" fill="${W}" opacity="0.75"/><circle cx="29.75" cy="29.75" r="4.5" fill="${W}"/>`],
 ]
-menu.forEach(([bg, glyph], i) => add(`menu/m${i + 1}.png`, 96, 96, `<circle cx="24" cy="24" r="23" fill="${bg}"/>${glyph}`, { view: [48, 48] }))
+menu.forEach(([bg, glyph], i) => add(`menu/m${i + 1}`, 96, 96, `<circle cx="24" cy="24" r="23" fill="${bg}"/>${glyph}`, { view: [48, 48] }))
 
 // ---------------------------------------------------------------- demo shop logos (200x200)
 
@@ -509,7 +530,7 @@ const shops: Array<[string, string, string]> = [
 ]
 shops.forEach(([a, b, ch], i) =>
   add(
-    `shop/s${i + 1}.png`,
+    `shop/s${i + 1}`,
     200,
     200,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${b}"/><stop offset="1" stop-color="${a}"/></linearGradient></defs>
@@ -537,24 +558,24 @@ levels.forEach(([dark, light], i) => {
   const crown = `<path d="M21 28 L17 9 L29 17 L40 5 L51 17 L63 9 L59 28 Z" fill="#ffc83d" stroke="#f0a500" stroke-width="2" stroke-linejoin="round"/><circle cx="40" cy="19" r="2.6" fill="#fff"/>`
   const body = `${crowned ? '' : ribbons}<circle cx="40" cy="${cy}" r="27" fill="${dark}"/><circle cx="40" cy="${cy}" r="21.5" fill="${light}"/>${crowned ? crown : ''}
     <text x="40" y="${cy + 10.5}" font-family="'DejaVu Sans',sans-serif" font-size="29" font-weight="700" fill="#fff" text-anchor="middle" stroke="${dark}" stroke-width="1.2" paint-order="stroke">${i + 1}</text>`
-  add(`level/l${i + 1}.png`, 80, 80, body)
+  add(`level/l${i + 1}`, 80, 80, body)
 })
 
 // ---------------------------------------------------------------- demo payment logos (80x80, drawn on 40)
 
 const PAY = { view: [40, 40] as [number, number] }
-add('sysimg/money.png', 80, 80, `<rect x="7" y="6" width="22" height="9" rx="2.5" fill="#ffc58a"/><rect x="4" y="10" width="32" height="24" rx="5" fill="#ff8a1f"/><rect x="24" y="17" width="12" height="10" rx="3" fill="#fff"/><circle cx="29" cy="22" r="2" fill="#ff8a1f"/>`, PAY)
-add('sysimg/redpacket.png', 80, 80, `<rect x="8" y="3" width="24" height="34" rx="4" fill="#f33e54"/><path d="M8 8 Q20 20 32 8 V7 Q32 3 28 3 H12 Q8 3 8 7 Z" fill="#d62c43"/><circle cx="20" cy="15" r="5" fill="#ffd36b"/><path d="M18 13.5 L20 15.5 L22 13.5 M20 15.5 V18 M18.2 16.4 H21.8" fill="none" stroke="#d62c43" stroke-width="1" stroke-linecap="round"/>`, PAY)
-add('sysimg/alipay.png', 80, 80, `<circle cx="20" cy="20" r="18" fill="#1677ff"/>${text(20, 27.5, 21, '#fff', '支')}`, PAY)
+add('sysimg/money', 80, 80, `<rect x="7" y="6" width="22" height="9" rx="2.5" fill="#ffc58a"/><rect x="4" y="10" width="32" height="24" rx="5" fill="#ff8a1f"/><rect x="24" y="17" width="12" height="10" rx="3" fill="#fff"/><circle cx="29" cy="22" r="2" fill="#ff8a1f"/>`, PAY)
+add('sysimg/redpacket', 80, 80, `<rect x="8" y="3" width="24" height="34" rx="4" fill="#f33e54"/><path d="M8 8 Q20 20 32 8 V7 Q32 3 28 3 H12 Q8 3 8 7 Z" fill="#d62c43"/><circle cx="20" cy="15" r="5" fill="#ffd36b"/><path d="M18 13.5 L20 15.5 L22 13.5 M20 15.5 V18 M18.2 16.4 H21.8" fill="none" stroke="#d62c43" stroke-width="1" stroke-linecap="round"/>`, PAY)
+add('sysimg/alipay', 80, 80, `<circle cx="20" cy="20" r="18" fill="#1677ff"/>${text(20, 27.5, 21, '#fff', '支')}`, PAY)
 add(
-  'sysimg/weixin.png',
+  'sysimg/weixin',
   80,
   80,
   `<circle cx="20" cy="20" r="18" fill="#07c160"/><path d="M13 10.5 H27 Q31 10.5 31 14.5 V22.5 Q31 26.5 27 26.5 H19.5 L14 30.5 L14.6 26.5 H13 Q9 26.5 9 22.5 V14.5 Q9 10.5 13 10.5 Z" fill="#fff"/>
    <circle cx="14.8" cy="18.5" r="1.8" fill="#07c160"/><circle cx="20" cy="18.5" r="1.8" fill="#07c160"/><circle cx="25.2" cy="18.5" r="1.8" fill="#07c160"/>`,
   PAY,
 )
-add('sysimg/integral.png', 80, 80, `<circle cx="20" cy="20" r="17" fill="#f0a500"/><circle cx="20" cy="20" r="13.5" fill="#ffc83d"/><circle cx="20" cy="20" r="13.5" fill="none" stroke="#ffe08a" stroke-width="1.2"/>${star(20, 20.8, 8, '#fff')}`, PAY)
+add('sysimg/integral', 80, 80, `<circle cx="20" cy="20" r="17" fill="#f0a500"/><circle cx="20" cy="20" r="13.5" fill="#ffc83d"/><circle cx="20" cy="20" r="13.5" fill="none" stroke="#ffe08a" stroke-width="1.2"/>${star(20, 20.8, 8, '#fff')}`, PAY)
 
 // ---------------------------------------------------------------- demo showcase / environment pictures (750x500)
 
@@ -606,21 +627,58 @@ const showcase: string[] = [
      <text x="84" y="62" font-family="'DejaVu Sans',sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">ORVESSA</text>
      <circle cx="50" cy="132" r="22" fill="#3a3f4b"/><circle cx="50" cy="132" r="9" fill="#cfd4dc"/><circle cx="206" cy="132" r="22" fill="#3a3f4b"/><circle cx="206" cy="132" r="9" fill="#cfd4dc"/></g>`,
 ]
-showcase.forEach((body, i) => add(`showcase/c${i + 1}.png`, 750, 500, body, { transparent: false }))
+showcase.forEach((body, i) => add(`showcase/c${i + 1}`, 750, 500, body, { transparent: false }))
 
 // ---------------------------------------------------------------- render
 
 /** Paths under public/static/img are the app's; the rest (goods/, banner/, ...) are the demo's. */
 const DEMO_DIRS = new Set(['goods', 'banner', 'menu', 'shop', 'level', 'sysimg', 'showcase'])
 
-function outPath(file: string): string {
-  const top = file.split('/')[0] ?? ''
-  return DEMO_DIRS.has(top) ? path.join(DEMO, file) : path.join(APP, file)
+function isDemo(p: Picture): boolean {
+  return DEMO_DIRS.has(p.file.split('/')[0] ?? '')
+}
+
+/**
+ * The files of a picture. An app picture keeps a PNG under its old name beside its SVG or WebP
+ * while views still ask for the PNG; drop 'png' here once none does.
+ */
+function formats(p: Picture): Format[] {
+  if (p.pngOnly) return ['png']
+  if (isDemo(p)) return ['webp']
+  return [p.text ? 'webp' : 'svg', 'png']
+}
+
+function outPath(p: Picture, format: Format): string {
+  return path.join(isDemo(p) ? DEMO : APP, `${p.file}.${format}`)
+}
+
+/** The SVG as shipped: the drawing's indentation and line breaks between elements left out. */
+function minified(svg: string): string {
+  return svg.replace(/>\s+</g, '><').replace(/\s*\n\s*/g, ' ')
+}
+
+/** Chromium's own WebP encoder, on the rendered PNG. */
+async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const [type, base64] = await page.evaluate(
+    async ({ data, quality }) => {
+      const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + data)).blob())
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height)
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0)
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality })
+      const bytes = new Uint8Array(await blob.arrayBuffer())
+      let text = ''
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return [blob.type, btoa(text)] as const
+    },
+    { data: png.toString('base64'), quality },
+  )
+  if (type !== 'image/webp') throw new Error(`this Chromium encodes no WebP (it gave ${type})`)
+  return Buffer.from(base64, 'base64')
 }
 
 async function main(): Promise<void> {
   const words = process.argv.slice(2)
-  const chosen = words.length ? pictures.filter((p) => words.some((w) => outPath(p.file).includes(w))) : pictures
+  const chosen = words.length ? pictures.filter((p) => words.some((w) => formats(p).some((f) => outPath(p, f).includes(w)))) : pictures
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -628,16 +686,25 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 800 }, deviceScaleFactor: 1 })
     for (const p of chosen) {
-      const file = outPath(p.file)
-      await mkdir(path.dirname(file), { recursive: true })
-      await page.setContent(
-        `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}` +
-          `#p{width:${p.width}px;height:${p.height}px;line-height:0}svg{display:block}</style></head>` +
-          `<body><div id="p">${p.svg}</div></body></html>`,
-      )
-      await page.evaluate(() => document.fonts.ready)
-      await page.locator('#p').screenshot({ path: file, omitBackground: p.transparent })
-      console.log(path.relative(ROOT, file))
+      const wanted = formats(p)
+      let png: Buffer | undefined
+      if (wanted.some((f) => f !== 'svg')) {
+        await page.setContent(
+          `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;background:transparent}` +
+            `#p{width:${p.width}px;height:${p.height}px;line-height:0}svg{display:block}</style></head>` +
+            `<body><div id="p">${p.svg}</div></body></html>`,
+        )
+        await page.evaluate(() => document.fonts.ready)
+        png = await page.locator('#p').screenshot({ omitBackground: p.transparent })
+      }
+      for (const format of wanted) {
+        const file = outPath(p, format)
+        await mkdir(path.dirname(file), { recursive: true })
+        if (format === 'svg') await writeFile(file, minified(p.svg) + '\n')
+        else if (format === 'png') await writeFile(file, png!)
+        else await writeFile(file, await toWebp(page, png!, WEBP_QUALITY))
+        console.log(path.relative(ROOT, file))
+      }
     }
   } finally {
     await browser.close()

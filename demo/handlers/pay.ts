@@ -8,10 +8,10 @@ import { book, paidFrom } from './statement'
 
 /** The channels, in the service's order; logos are file names under /Public/sysimg/. */
 export const CHANNELS = [
-  { payment_id: 1, code: 'money', name: '余额支付', contents: '使用现金余额支付', logo: 'money.png', mobile_logo: 'money.png', is_open: 1 },
-  { payment_id: 6, code: 'redpacket', name: 'Lirra红包支付', contents: '使用红包余额支付', logo: 'redpacket.png', mobile_logo: 'redpacket.png', is_open: 1 },
-  { payment_id: 2, code: 'alipay', name: '支付宝', contents: '支付宝App支付', logo: 'alipay.png', mobile_logo: 'alipay.png', is_open: 1 },
-  { payment_id: 3, code: 'weixin', name: '微信支付', contents: '微信App支付', logo: 'weixin.png', mobile_logo: 'weixin.png', is_open: 1 },
+  { payment_id: 1, code: 'money', name: '余额支付', contents: '使用现金余额支付', logo: 'money.webp', mobile_logo: 'money.webp', is_open: 1 },
+  { payment_id: 6, code: 'redpacket', name: 'Lirra红包支付', contents: '使用红包余额支付', logo: 'redpacket.webp', mobile_logo: 'redpacket.webp', is_open: 1 },
+  { payment_id: 2, code: 'alipay', name: '支付宝', contents: '支付宝App支付', logo: 'alipay.webp', mobile_logo: 'alipay.webp', is_open: 1 },
+  { payment_id: 3, code: 'weixin', name: '微信支付', contents: '微信App支付', logo: 'weixin.webp', mobile_logo: 'weixin.webp', is_open: 1 },
 ]
 
 export const PAYCS = { maxPayJe: '10000', maxCsJfbl: '300', minCsJfbl: '30' }

@@ -136,11 +136,11 @@ export const TAB_BAR = {
   backgroundColor: '#333',
   borderStyle: 'black',
   items: [
-    { route: 'pages/index/index', text: '首  页', icon: 'static/img/tabbar/qvoff.png', selectedIcon: 'static/img/tabbar/qvok.png' },
-    { route: 'pages/online/index', text: '商城', icon: 'static/img/jia1@2x.png', selectedIcon: 'static/img/jia2@2x.png' },
-    { route: 'pages/chat/announce', text: '公告', icon: 'static/img/jfsc1@2x.png', selectedIcon: 'static/img/jfsc2@2x.png' },
-    { route: 'pages/cart/cart', text: '购物车', icon: 'static/img/gouwuche@2x.png', selectedIcon: 'static/img/jiagou@2x.png' },
-    { route: 'pages/my/index', text: '我的', icon: 'static/img/tabbar/me.png', selectedIcon: 'static/img/tabbar/meactive.png' },
+    { route: 'pages/index/index', text: '首  页', icon: 'static/img/tabbar/qvoff.svg', selectedIcon: 'static/img/tabbar/qvok.svg' },
+    { route: 'pages/online/index', text: '商城', icon: 'static/img/jia1@2x.svg', selectedIcon: 'static/img/jia2@2x.svg' },
+    { route: 'pages/chat/announce', text: '公告', icon: 'static/img/jfsc1@2x.svg', selectedIcon: 'static/img/jfsc2@2x.svg' },
+    { route: 'pages/cart/cart', text: '购物车', icon: 'static/img/gouwuche@2x.svg', selectedIcon: 'static/img/jiagou@2x.svg' },
+    { route: 'pages/my/index', text: '我的', icon: 'static/img/tabbar/me.svg', selectedIcon: 'static/img/tabbar/meactive.svg' },
   ] as readonly TabItem[],
 } as const
 
