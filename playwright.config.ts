@@ -1,19 +1,13 @@
 // Browser tests: the production build (dist/) against the demo services, in the Chromium found on
 // PATH (or CHROMIUM_PATH), with a phone viewport.
 import { defineConfig } from '@playwright/test'
-import { execSync } from 'node:child_process'
+import { findChromium } from './e2e/chromium'
 import { E2E_DIST, E2E_PORTS } from './e2e/ports'
 
 function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  return found
 }
 
 const port = E2E_PORTS.app
