@@ -5,7 +5,7 @@ import type { Dengjixx, Id, Userxx } from './common/types'
 import type { Navigation } from './shell/navigation'
 import type { Platform, Storage } from './shell/platform'
 import { ENTRY_PAGE, isKnownRoute } from './shell/routes'
-import { Services, readRecord, segment } from './services'
+import { Services, readRecord, readText, segment } from './services'
 
 export interface GlobalData {
   userHostname: string
@@ -152,12 +152,8 @@ export async function startUp(
   const entry = nav.tabPages.find((p) => p.route === ENTRY_PAGE)
   if (branded) nav.setTitle(app.SoftName, entry)
   await afterEntry()
-  const request = branded
-    ? services.post('/Supper/Shop/getAppVer', { Supplier_id: app.SupperAppId }, 'none')
-    : services.post('/Member/Index/checkSoftVer/SoftName/' + segment(app.SoftName), { Supplier_id: app.SupperAppId }, 'none')
-  try {
-    applyVersionAnswer(app, platform.storage, await request)
-  } catch {
-    // No answer: the stored branding stays in force.
-  }
+  const path = branded ? '/Supper/Shop/getAppVer' : '/Member/Index/checkSoftVer/SoftName/' + segment(app.SoftName)
+  const r = await services.call(path, { Supplier_id: app.SupperAppId }, 'none', readText)
+  // No answer: the stored branding stays in force.
+  if (r.ok) applyVersionAnswer(app, platform.storage, r.reply)
 }

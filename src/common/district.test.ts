@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { FAILURE_TEXT } from '../services'
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/harness'
 import { createPCA, districtComplete, districtState } from './district'
@@ -107,7 +108,7 @@ describe('district picker', () => {
     pca.PCA(0, 0)
     await pca.idle()
     expect(state.province).toEqual([])
-    expect(t.platform.ui.toasts).toEqual(answer instanceof Error ? ['网络错误'] : [])
+    expect(t.platform.ui.toasts).toEqual([answer instanceof Error ? FAILURE_TEXT.network : FAILURE_TEXT.unreadable])
   })
 
   it('the new-address copy asks "/Api/District/childdata" on the member service with the session', async () => {

@@ -2,7 +2,7 @@
 // member service. A form keeps the picker state (`districtState()`) in its own state and gets the
 // routine `PCA` and the three pick handlers from `createPCA`.
 import type { PageContext } from '../page'
-import { nested, type CallOptions } from '../services'
+import { nested, readList, type CallOptions } from '../services'
 import { sameId, type Id } from './types'
 
 type Ctx = Pick<PageContext, 'platform' | 'services'>
@@ -124,16 +124,12 @@ export function createPCA(ctx: Ctx, state: DistrictState, source: DistrictSource
     const ticket = ++latest[level]
     const { path, options } = SOURCES[source]
     const run = (async () => {
-      let answer: string
-      try {
-        answer = await ctx.services.post(path, { parent }, options)
-      } catch (err) {
-        ctx.platform.ui.toast(err instanceof Error ? err.message : String(err), { icon: 'none' })
+      const r = await ctx.services.call(path, { parent }, options, readList<District>)
+      if (r.failed) {
+        ctx.platform.ui.toast(r.message, { icon: 'none' })
         return
       }
-      if (ticket !== latest[level]) return
-      const rows = rowsOf(answer)
-      if (rows) setLevel(level, rows)
+      if (ticket === latest[level]) setLevel(level, r.reply)
     })()
     pending.add(run)
     void run.finally(() => pending.delete(run))

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../services'
 import { createTestApp, settle } from '../testing/harness'
 import {
   alipayFromText,
@@ -176,11 +177,11 @@ describe('online order through the phone payment service', () => {
   it.each([
     ['alipay', '/Pay/App/payScByAli', ALI_OK, false, 'failed', [], 1],
     ['alipay', '/Pay/App/payScByAli', JSON.stringify({ status: 'error', msg: '订单已关闭' }), true, 'refused', ['订单已关闭'], 0],
-    ['alipay', '/Pay/App/payScByAli', new Error('timeout'), true, 'no-answer', ['timeout'], 0],
+    ['alipay', '/Pay/App/payScByAli', new Error('timeout'), true, 'no-answer', [FAILURE_TEXT.network], 0],
     ['alipay', '/Pay/App/payScByAli', '<html>502</html>', true, 'refused', ['支付未完成：支付服务的应答无法识别'], 0],
     ['weixin', '/wx_pay/kzt_wxPrePay', JSON.stringify({ fromWx: FROM_WX }), false, 'failed', [], 0],
     ['weixin', '/wx_pay/kzt_wxPrePay', { status: 500, text: JSON.stringify({ fromWx: FROM_WX }) }, true, 'refused', [], 0],
-    ['weixin', '/wx_pay/kzt_wxPrePay', new Error('timeout'), true, 'no-answer', ['timeout'], 0],
+    ['weixin', '/wx_pay/kzt_wxPrePay', new Error('timeout'), true, 'no-answer', [FAILURE_TEXT.network], 0],
   ])('%s via %s: answer %j, platform ok %j → %s', async (code, path, answer, platformOk, outcome, toasts, modals) => {
     const t = app()
     await t.signIn()
@@ -230,7 +231,7 @@ describe('balance payment answers', () => {
     [JSON.stringify({ status: 'pending', msg: '处理中' }), 'failed', ['支付未完成：处理中']],
     [JSON.stringify({ status: 200 }), 'failed', ['支付未完成：支付服务的应答无法识别']],
     ['<html>502</html>', 'failed', ['支付未完成：支付服务的应答无法识别']],
-    [new Error('Failed to fetch'), 'failed', ['Failed to fetch']],
+    [new Error('Failed to fetch'), 'failed', [FAILURE_TEXT.network]],
   ])('answer %j is %s', async (answer, outcome, toasts) => {
     const t = app()
     await t.signIn()

@@ -15,7 +15,7 @@
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import type { PaymentProvider } from '../shell/platform'
-import { isRecord, nested, readResult, readState, type Fields } from '../services'
+import { byResponse, isRecord, nested, readList, readRecord, readResult, readState, readText, type Fields } from '../services'
 import type { BaseKey } from '../config'
 import type { Id, Userxx } from './types'
 import { gt, money, toText, type Amount } from './money'
@@ -100,16 +100,10 @@ export function balanceOf(member: Userxx, code: string): Amount {
  * is empty, not a list, or did not come: the page then keeps the list it has.
  */
 export async function getPayment(ctx: Ctx, logoBase: BaseKey = 'ZFHostFile'): Promise<PayChannel[] | undefined> {
-  let answer: string
-  try {
-    answer = await ctx.services.get('/Pay/App/getPayMent')
-  } catch {
-    return undefined
-  }
-  const list = nested<unknown>(answer)
-  if (!Array.isArray(list) || list.length === 0) return undefined
+  const r = await ctx.services.callGet('/Pay/App/getPayMent', {}, 'none', readList)
+  if (!r.ok || r.reply.length === 0) return undefined
   const base = text(ctx.app[logoBase]) + '/Public/sysimg/'
-  return list.filter(isRecord).map((record) => ({
+  return r.reply.filter(isRecord).map((record) => ({
     ...(record as Record<string, unknown>),
     logo: base + text(record.logo),
     mobile_logo: base + text(record.mobile_logo),
@@ -180,14 +174,9 @@ export function defaultPaycs(): Paycs {
  * leaves them. Resolves whether they were replaced.
  */
 export async function getPaycs(ctx: Ctx, into: Paycs, base: BaseKey = 'ZFHostName'): Promise<boolean> {
-  let answer: string
-  try {
-    answer = await ctx.services.get('/Pay/App/getPaycs', {}, { base })
-  } catch {
-    return false
-  }
-  const record = nested<unknown>(answer)
-  if (!isRecord(record)) return false
+  const r = await ctx.services.callGet('/Pay/App/getPaycs', {}, { headers: 'none', base }, readRecord)
+  if (!r.ok) return false
+  const record = r.reply
   into.maxPay = record.maxPayJe as Amount
   into.maxCsJfbl = record.maxCsJfbl as Amount
   into.minCsJfbl = record.minCsJfbl as Amount
@@ -295,11 +284,6 @@ export type OrderInfoOutcome =
   /** No answer came. */
   | { kind: 'failed'; message: string }
 
-function failureMessage(err: unknown): string {
-  if (err instanceof Error) return err.message
-  return text(err)
-}
-
 /**
  * Order information for an online order (`onlinePayData` as the form body, session headers):
  * Alipay from "/Pay/App/payScByAli" (a ResultReply whose `data` is the order string when
@@ -307,19 +291,18 @@ function failureMessage(err: unknown): string {
  */
 export async function requestOnlineOrderInfo(ctx: Ctx, code: string, record: OnlinePayData): Promise<OrderInfoOutcome> {
   const fields: Fields = { ...record }
-  try {
-    if (code === PAY_CODE.alipay) {
-      const reply = readResult(await ctx.services.post('/Pay/App/payScByAli', fields, 'member'))
-      if (reply?.success) return { kind: 'info', provider: 'alipay', info: text(reply.record.data) }
-      return { kind: 'refused', msg: reply?.msg ?? '' }
-    }
-    if (code === PAY_CODE.weixin) {
-      const answer = await ctx.services.postRaw('/wx_pay/kzt_wxPrePay', fields, 'member')
-      const info = answer.status === 200 ? wxPayFromPrepay(answer.text) : undefined
-      return info ? { kind: 'info', provider: 'wxpay', info } : { kind: 'refused', msg: '' }
-    }
-  } catch (err) {
-    return { kind: 'failed', message: failureMessage(err) }
+  if (code === PAY_CODE.alipay) {
+    const r = await ctx.services.call('/Pay/App/payScByAli', fields, 'member', readResult)
+    if (r.ok) return { kind: 'info', provider: 'alipay', info: text(r.reply.record.data) }
+    // An answer that is no ResultReply is a refusal without a message.
+    if (r.failed) return r.reason === 'no-answer' ? { kind: 'failed', message: r.message } : { kind: 'refused', msg: '' }
+    return { kind: 'refused', msg: r.reply.msg }
+  }
+  if (code === PAY_CODE.weixin) {
+    const prepay = byResponse((res) => (res.status === 200 ? wxPayFromPrepay(res.text) : undefined) ?? null)
+    const r = await ctx.services.call('/wx_pay/kzt_wxPrePay', fields, 'member', prepay)
+    if (r.failed) return { kind: 'failed', message: r.message }
+    return r.reply ? { kind: 'info', provider: 'wxpay', info: r.reply } : { kind: 'refused', msg: '' }
   }
   return { kind: 'refused', msg: '' }
 }
@@ -335,15 +318,11 @@ export async function requestCreatedOrderInfo(
   path: string,
   fields: Fields,
 ): Promise<OrderInfoOutcome> {
-  let answer: string
-  try {
-    answer = await ctx.services.post(path, fields, 'member')
-  } catch (err) {
-    return { kind: 'failed', message: failureMessage(err) }
-  }
-  if (code === PAY_CODE.alipay) return { kind: 'info', provider: 'alipay', info: alipayFromText(answer) }
+  const r = await ctx.services.call(path, fields, 'member', readText)
+  if (r.failed) return { kind: 'failed', message: r.message }
+  if (code === PAY_CODE.alipay) return { kind: 'info', provider: 'alipay', info: alipayFromText(r.reply) }
   if (code === PAY_CODE.weixin) {
-    const reply = readState(answer)
+    const reply = readState(r.reply)
     if (reply?.ok && isRecord(reply.data)) return { kind: 'info', provider: 'wxpay', info: reply.data as WxPayOrderInfo }
     return { kind: 'refused', msg: '' }
   }
@@ -486,21 +465,18 @@ export type BalancePayOutcome = 'paid' | 'refused' | 'failed'
  * payment with a toast that names it. Never logs the fields.
  */
 export async function sendBalancePayment(ctx: Ctx, path: string, fields: Fields): Promise<BalancePayOutcome> {
-  let answer: string
-  try {
-    answer = await ctx.services.post(path, fields, 'member')
-  } catch (err) {
-    ctx.platform.ui.toast(failureMessage(err) || '支付失败', { icon: 'none' })
+  const r = await ctx.services.call(path, fields, 'member', readResult)
+  if (r.ok) return 'paid'
+  if (r.failed) {
+    ctx.platform.ui.toast(r.reason === 'no-answer' ? r.message : UNREADABLE_ANSWER, { icon: 'none' })
     return 'failed'
   }
-  const reply = readResult(answer)
-  if (reply?.success) return 'paid'
-  if (reply?.error) {
-    ctx.platform.ui.toast(reply.msg, { icon: 'none' })
-    if (reply.msg === SET_PAY_PASSWORD_FIRST) void ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
+  if (r.reply.error) {
+    ctx.platform.ui.toast(r.reply.msg, { icon: 'none' })
+    if (r.reply.msg === SET_PAY_PASSWORD_FIRST) void ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
     return 'refused'
   }
-  ctx.platform.ui.toast(reply?.msg ? '支付未完成：' + reply.msg : UNREADABLE_ANSWER, { icon: 'none' })
+  ctx.platform.ui.toast(r.reply.msg ? '支付未完成：' + r.reply.msg : UNREADABLE_ANSWER, { icon: 'none' })
   return 'failed'
 }
 

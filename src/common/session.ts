@@ -1,7 +1,7 @@
 // The session: the sign-in guard, the level lists, the branded title and the member refresh.
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
-import { readList, readStatus, isRecord } from '../services'
+import { readList, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from './types'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
@@ -78,14 +78,9 @@ export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
  * to the member refresh after any answer, but not after a failed request.
  */
 export async function loadDengji(ctx: Ctx): Promise<'stored' | 'short' | 'failed'> {
-  let text: string
-  try {
-    text = await ctx.services.get('/Member/Index/listDengJi')
-  } catch {
-    return 'failed'
-  }
-  if (text.length <= 9) return 'short'
-  const list = readList<Dengjixx>(text)
+  const r = await ctx.services.callGet('/Member/Index/listDengJi', {}, 'none', readText)
+  if (r.failed) return 'failed'
+  const list = r.reply.length <= 9 ? undefined : readList<Dengjixx>(r.reply)
   if (!list) return 'short'
   buildLevels(ctx.app, list)
   ctx.platform.storage.set('UserDj', ctx.app.UserDj)
@@ -107,20 +102,15 @@ export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
 /** Refreshes the member record. Resolves true when a new record was stored. */
 export async function getMyInfo(ctx: Ctx): Promise<boolean> {
   const { uid, token } = ctx.app
-  let text: string
-  try {
-    text = await ctx.services.post('/Member/Index/getMyInfo', {}, 'member')
-  } catch {
-    return false
-  }
+  const r = await ctx.services.call('/Member/Index/getMyInfo', {}, 'member', readStatus<Userxx>)
   // Signed out (or in as someone else) while the answer was on its way: it is not this session's.
   if (ctx.app.uid !== uid || ctx.app.token !== token) return false
-  const answer = readStatus<Userxx>(text)
-  if (!answer) return false
-  if (!answer.ok || !isRecord(answer.data)) {
-    if (!answer.ok) ctx.platform.ui.toast(answer.message, { icon: 'none' })
+  if (r.failed) return false
+  if (!r.ok) {
+    ctx.platform.ui.toast(r.reply.message, { icon: 'none' })
     return false
   }
-  await storeMember(ctx, answer.data)
+  if (!isRecord(r.reply.data)) return false
+  await storeMember(ctx, r.reply.data)
   return true
 }

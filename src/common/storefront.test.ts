@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../testing/harness'
 import type { DownloadRequest } from '../shell/platform'
+import { readRecord } from '../services'
 import {
   HOME_PIC_TEST,
   PIC_TEST,
@@ -114,17 +115,19 @@ describe('paging rule', () => {
   })
 
   it('keeps one request in flight and clears the busy flag on every path', async () => {
+    const t = createTestApp()
+    const ask = () => t.services.call('/Home/Index/getHomeGoods', {}, 'storefront', readRecord)
     const paging = newPaging()
-    let release!: (t: string) => void
-    const first = list(paging, () => new Promise((r) => (release = r)), 'maxPage', () => {})
-    let second = 0
-    await list(paging, async () => (second++, '{}'), 'maxPage', () => {})
-    expect(second).toBe(0)
-    release(JSON.stringify({ maxPage: 3 }))
+    const answer = t.platform.http.defer('/Home/Index/getHomeGoods')
+    const first = list(paging, ask, 'maxPage', () => {})
+    await list(paging, ask, 'maxPage', () => {})
+    expect(t.platform.http.calls).toHaveLength(1)
+    answer.resolve(JSON.stringify({ maxPage: 3 }))
     await first
     expect(paging).toMatchObject({ maxPage: 3, isLoading: false })
-    await list(paging, async () => 'not json', 'maxPage', () => {})
-    await list(paging, () => Promise.reject(new Error('offline')), 'maxPage', () => {})
+    t.platform.http.once('/Home/Index/getHomeGoods', 'not json').once('/Home/Index/getHomeGoods', new Error('offline'))
+    await list(paging, ask, 'maxPage', () => {})
+    await list(paging, ask, 'maxPage', () => {})
     expect(paging).toMatchObject({ maxPage: 3, isLoading: false })
   })
 

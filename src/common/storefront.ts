@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
-import { isRecord, nested, readList, readRecord, type JsonRecord } from '../services'
+import { isRecord, nested, readList, type JsonRecord, type Outcome } from '../services'
 import { isKnownRoute, normaliseRoute } from '../shell/routes'
 import type { Id } from './types'
 import { sameId } from './types'
@@ -126,12 +126,8 @@ export function slotHeight(slot: PicSet | undefined | null, width: number): numb
 
 /** Asks for the picture slots a page needs; an empty table when the request fails. */
 export async function getPicSet(ctx: Ctx, slots: number[]): Promise<PicSetTable> {
-  try {
-    const text = await ctx.services.post('/Home/Index/getPicSet', { p_id: slots }, 'storefront')
-    return picSetTable(readList(text) ?? [])
-  } catch {
-    return {}
-  }
+  const r = await ctx.services.call('/Home/Index/getPicSet', { p_id: slots }, 'storefront', readList)
+  return r.ok ? picSetTable(r.reply) : {}
 }
 
 /**
@@ -187,25 +183,23 @@ export function appendNew<T extends Record<string, unknown>>(
 
 /**
  * `list(pageNo)` of a paged list: one request in flight at a time; on the answer the page count
- * comes from `countField` and `apply` takes the record; a failure or an answer that is not a JSON
- * record only clears the busy flag.
+ * comes from `countField` and `apply` takes the record; a failure (no answer, or an answer that
+ * is not a JSON record) only clears the busy flag, and the rows shown stay.
  */
 export async function list(
   paging: Paging,
-  request: () => Promise<string>,
+  request: () => Promise<Outcome<JsonRecord>>,
   countField: string,
   apply: (answer: JsonRecord) => void,
 ): Promise<void> {
   if (paging.isLoading) return
   paging.isLoading = true
   try {
-    const answer = readRecord(await request())
-    if (!answer) return
-    const count = Number(answer[countField])
+    const r = await request()
+    if (!r.ok) return
+    const count = Number(r.reply[countField])
     paging.maxPage = Number.isFinite(count) ? count : 0
-    apply(answer)
-  } catch {
-    // No answer: the rows shown stay.
+    apply(r.reply)
   } finally {
     paging.isLoading = false
   }

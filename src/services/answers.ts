@@ -1,7 +1,41 @@
-// Readers of the services' answer forms. Every answer arrives as text; structured answers are JSON
-// and are only ever parsed, never run.
+// Readers of the services' answer forms, for `services.call` and its twins. Every answer arrives
+// as text; structured answers are JSON and are only ever parsed, never run.
+//   readText     the text as it came (a short code, a message, a number)
+//   readTextReply  a short message that says whether it was done ("设置成功"): refusal otherwise
+//   readRecord   one JSON record            readList   a JSON list
+//   readStatus   {status 200, msg / message, data}      refusal when status is not 200
+//   readResult   {status "success" | "error", msg, data} refusal when status is not "success"
+//   readState    {state 200, message, data}             refusal when state is not 200
+//   readUpload   {url}
+// Each takes a type for `data` where it has one: readStatus<Userxx>.
+import { verdict } from './outcome'
 
 export type JsonRecord = Record<string, unknown>
+
+/** The answer text as it came. */
+export function readText(text: string): string {
+  return text
+}
+
+export interface TextReply {
+  /** The text holds "成功": the service did what was asked. */
+  ok: boolean
+  /** The message, trimmed, to show as it is. */
+  text: string
+}
+
+/** Longest text shown as a service's own message. */
+const MESSAGE_MAX = 60
+
+/**
+ * A short message answer. Done when it holds "成功" ("设置成功", "删除成功"), a refusal otherwise
+ * ("地址不存在"); markup, JSON or a long text is no message and does not read.
+ */
+export function readTextReply(text: string): TextReply | undefined {
+  const t = typeof text === 'string' ? text.trim() : ''
+  if (t.length > MESSAGE_MAX || /[<>{}[\]]/.test(t)) return undefined
+  return verdict({ ok: t.includes('成功'), text: t })
+}
 
 /** Parses JSON text; undefined when the text is not JSON. */
 export function parseJson(text: unknown): unknown {
@@ -66,17 +100,19 @@ export interface StatusReply<T = unknown> {
 export function readStatus<T = unknown>(text: string): StatusReply<T> | undefined {
   const record = readRecord(text)
   if (!record) return undefined
-  return {
+  return verdict({
     ok: Number(record.status) === 200 && record.status !== '' && record.status !== null,
     status: record.status,
     msg: asText(record.msg),
     message: asText(record.message),
     data: nested<T>(record.data),
     record,
-  }
+  })
 }
 
 export interface ResultReply<T = unknown> {
+  /** `status` is "success". */
+  ok: boolean
   status: string
   success: boolean
   error: boolean
@@ -90,14 +126,15 @@ export function readResult<T = unknown>(text: string): ResultReply<T> | undefine
   const record = readRecord(text)
   if (!record) return undefined
   const status = asText(record.status)
-  return {
+  return verdict({
+    ok: status === 'success',
     status,
     success: status === 'success',
     error: status === 'error',
     msg: asText(record.msg),
     data: nested<T>(record.data),
     record,
-  }
+  })
 }
 
 export interface StateReply<T = unknown> {
@@ -112,13 +149,13 @@ export interface StateReply<T = unknown> {
 export function readState<T = unknown>(text: string): StateReply<T> | undefined {
   const record = readRecord(text)
   if (!record) return undefined
-  return {
+  return verdict({
     ok: Number(record.state) === 200 && record.state !== '' && record.state !== null,
     state: record.state,
     message: asText(record.message),
     data: nested<T>(record.data),
     record,
-  }
+  })
 }
 
 /** {url}: the stored file's path relative to the upload base. */

@@ -1,12 +1,23 @@
 // The call conventions: which base each path family goes to, how a request is written, which
 // headers identify the member, the merchant or the build, and picture uploads. Pages call these
 // and never write a URL, a header or a parse of an answer by hand.
+//
+// Every service call of the app is one of three, each resolving an Outcome (see outcome.ts):
+//   const r = await ctx.services.call(path, fields, 'member', readStatus)      POST, form fields
+//   const r = await ctx.services.callGet(path, query, 'none', readList)        GET, query fields
+//   const r = await ctx.services.callUpload('ScHostFile', 'goods', file, label) picture upload
+//   if (r.failed) return toast(r.message)      no answer, time-out or unreadable answer: our words
+//   if (!r.ok) return toast(r.reply.msg)       a refusal: the service's message, nothing else changes
+//   ... r.reply ...                            the answer, read as the reader names it
+// The header kind is always named ('none' for no headers).
 import type { BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
 import { NETWORK_TIMEOUT } from '../shell/routes'
 import { asText as text, readUpload } from './answers'
+import { outcomeOf, failure, type Outcome, type Reader } from './outcome'
 
 export * from './answers'
+export * from './outcome'
 
 /** The app state the service layer reads: the bases and the session. */
 export interface ServiceState extends Record<BaseKey, string> {
@@ -29,7 +40,7 @@ export type FieldValue = string | number | boolean | null | undefined | readonly
 export type Fields = Record<string, FieldValue>
 
 export interface CallOptions {
-  headers?: HeaderKind
+  headers: HeaderKind
   /** For the few paths requested on a base other than their family's. */
   base?: BaseKey
 }
@@ -96,7 +107,7 @@ export class Services {
     return this.state[base] + path
   }
 
-  headers(kind: HeaderKind = 'none'): Record<string, string> {
+  headers(kind: HeaderKind): Record<string, string> {
     const s = this.state
     const shop = text((s.Userxx as { supper_id?: unknown } | null)?.supper_id)
     switch (kind) {
@@ -114,65 +125,69 @@ export class Services {
         return { SupperAppId: text(s.SupperAppId) }
       case 'token':
         return { token: text(s.token) }
-      default:
+      case 'none':
         return {}
     }
   }
 
-  /** POST with form fields; resolves the answer text whatever its HTTP status, rejects when none came. */
-  async post(path: string, fields: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<string> {
-    return (await this.postRaw(path, fields, options)).text
+  /** POST with form fields; the answer (whatever its HTTP status) is read by `reader`. */
+  call<T>(path: string, fields: Fields, kind: HeaderKind | CallOptions, reader: Reader<T>): Promise<Outcome<T>> {
+    const o = options(kind)
+    return this.send(
+      {
+        url: this.url(path, o.base),
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...this.headers(o.headers) },
+        body: formEncode(fields),
+        timeout: NETWORK_TIMEOUT,
+      },
+      reader,
+    )
   }
 
-  async postRaw(path: string, fields: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<HttpResponse> {
-    const o = typeof options === 'string' ? { headers: options } : options
-    return this.http.request({
-      url: this.url(path, o.base),
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...this.headers(o.headers) },
-      body: formEncode(fields),
-      timeout: NETWORK_TIMEOUT,
-    })
-  }
-
-  /** GET with the fields in the query string; no headers unless asked (the level-record reads). */
-  async get(path: string, query: Fields = {}, options: HeaderKind | CallOptions = 'none'): Promise<string> {
-    const o = typeof options === 'string' ? { headers: options } : options
+  /** GET with the fields in the query string (the few reads the services answer by GET). */
+  callGet<T>(path: string, query: Fields, kind: HeaderKind | CallOptions, reader: Reader<T>): Promise<Outcome<T>> {
+    const o = options(kind)
     const q = formEncode(query)
-    const answer = await this.http.request({
-      url: this.url(path, o.base) + (q ? (path.includes('?') ? '&' : '?') + q : ''),
-      method: 'GET',
-      headers: this.headers(o.headers),
-      timeout: NETWORK_TIMEOUT,
-    })
-    return answer.text
+    return this.send(
+      {
+        url: this.url(path, o.base) + (q ? (path.includes('?') ? '&' : '?') + q : ''),
+        method: 'GET',
+        headers: this.headers(o.headers),
+        timeout: NETWORK_TIMEOUT,
+      },
+      reader,
+    )
   }
 
   /**
    * Uploads one picture to fileBase + "/api/Upload/upload/model/" + kind with the file in "avatar"
-   * and the label in `username`. Resolves the stored URL (file base + answer url), or undefined
-   * when the upload failed.
+   * and the label in `username`. The answer is the stored URL (file base + answer url).
    */
-  async upload(
+  async callUpload(
     fileBase: BaseKey,
     kind: UploadKind,
     file: PickedFile,
     label: string,
     fileField = 'avatar',
-  ): Promise<string | undefined> {
+  ): Promise<Outcome<string>> {
+    let response: HttpResponse
     try {
-      const answer = await this.http.upload({
+      response = await this.http.upload({
         url: this.state[fileBase] + '/api/Upload/upload/model/' + kind,
         file,
         fileField,
         formData: { username: label },
         timeout: NETWORK_TIMEOUT,
       })
-      const url = readUpload(answer.text)
-      return url === undefined ? undefined : this.state[fileBase] + url
-    } catch {
-      return undefined
+    } catch (err) {
+      return failure(err)
     }
+    const base = this.state[fileBase]
+    return outcomeOf(response, (t) => {
+      const url = readUpload(t)
+      return url === undefined ? undefined : base + url
+    })
   }
 
   /**
@@ -189,9 +204,23 @@ export class Services {
   ): Promise<void> {
     await Promise.all(
       files.map(async (f) => {
-        const url = await this.upload(fileBase, kind, f, label, fileField)
-        if (url !== undefined) onEach(url)
+        const r = await this.callUpload(fileBase, kind, f, label, fileField)
+        if (r.ok) onEach(r.reply)
       }),
     )
   }
+
+  private async send<T>(request: Parameters<Http['request']>[0], reader: Reader<T>): Promise<Outcome<T>> {
+    let response: HttpResponse
+    try {
+      response = await this.http.request(request)
+    } catch (err) {
+      return failure(err)
+    }
+    return outcomeOf(response, reader)
+  }
+}
+
+function options(kind: HeaderKind | CallOptions): CallOptions {
+  return typeof kind === 'string' ? { headers: kind } : kind
 }

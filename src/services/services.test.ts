@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../testing/harness'
-import { baseFor, nested, readResult, readStatus, readState, readRecord } from '.'
+import { FAILURE_TEXT, baseFor, byResponse, errorText, nested, readList, readResult, readStatus, readState, readRecord, readText, readTextReply } from '.'
 import { getDengji } from '../common/session'
 
 async function signedIn() {
@@ -22,7 +22,7 @@ describe('header kinds', () => {
     ['none', {}],
   ] as const)('%s', async (kind, headers) => {
     const t = await signedIn()
-    await t.services.post('/x', { a: 1 }, kind)
+    await t.services.call('/x', { a: 1 }, kind, readText)
     expect(t.platform.http.last()!.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', ...headers })
   })
 
@@ -30,7 +30,7 @@ describe('header kinds', () => {
     const t = await signedIn()
     t.platform.http.on('/Member/Index/listDengJi', '[]').on('/Member/Index/findDengji', '{}')
     await getDengji(t)
-    await t.services.get('/Member/Index/findDengji', { id: 3 }, 'member')
+    await t.services.callGet('/Member/Index/findDengji', { id: 3 }, 'member', readText)
     const [list, level] = t.platform.http.calls
     expect(list.method).toBe('GET')
     expect(list.headers).toEqual({})
@@ -59,17 +59,65 @@ describe('bases and request form', () => {
   it('writes form fields, lists as one field and records as JSON text', async () => {
     const t = createTestApp({ settings: { ScHostName: 'http://shop.test' } })
     t.platform.http.on('/Goods/Index/listGoodsByIds', '[]')
-    await t.services.post('/Goods/Index/listGoodsByIds', { ids: [3, '4'], rec: { a: 'x y' }, none: null, n: 0 }, 'token')
+    await t.services.call('/Goods/Index/listGoodsByIds', { ids: [3, '4'], rec: { a: 'x y' }, none: null, n: 0 }, 'token', readText)
     const call = t.platform.http.last()!
     expect(call.url).toBe('http://shop.test/Goods/Index/listGoodsByIds')
     expect(call.fields).toEqual({ ids: '3,4', rec: '{"a":"x y"}', none: '', n: '0' })
   })
 
-  it('rejects when no answer comes, and resolves any HTTP status with its text', async () => {
-    const t = createTestApp()
+  it('reads the answer whatever its HTTP status; a request with the base of its options goes there', async () => {
+    const t = createTestApp({ settings: { userHostname: 'http://member.test' } })
     t.platform.http.on('/a', { status: 500, text: 'oops' })
-    await expect(t.services.post('/a')).resolves.toBe('oops')
-    await expect(t.services.post('/b')).rejects.toThrow()
+    expect(await t.services.call('/a', {}, 'none', readText)).toEqual({ ok: true, failed: false, reply: 'oops' })
+    t.platform.http.on('/Api/District/childdata', '[]')
+    await t.services.call('/Api/District/childdata', {}, { headers: 'none', base: 'userHostname' }, readList)
+    expect(t.platform.http.last()!.url).toBe('http://member.test/Api/District/childdata')
+  })
+})
+
+describe('call outcomes', () => {
+  const timeout = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' })
+  it.each([
+    ['an answer', '{"status":200,"msg":"ok","data":"[1]"}', readStatus, { ok: true, failed: false }],
+    ['a refusal', '{"status":400,"msg":"余额不足"}', readStatus, { ok: false, failed: false }],
+    ['a ResultReply refusal', '{"status":"error","msg":"余额不足"}', readResult, { ok: false, failed: false }],
+    ['a StateReply refusal', '{"state":500,"message":"无地址"}', readState, { ok: false, failed: false }],
+    ['a plain record, whatever its fields', '{"ok":false}', readRecord, { ok: true, failed: false }],
+    ['a done message', '设置成功', readTextReply, { ok: true, failed: false }],
+    ['a refused message', '地址不存在', readTextReply, { ok: false, failed: false }],
+    ['an error page', '<html>502</html>', readTextReply, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
+    ['an unreadable answer', 'not json', readStatus, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
+    ['no answer', new Error('Failed to fetch'), readStatus, { failed: true, reason: 'no-answer', message: FAILURE_TEXT.network }],
+    ['a time-out', timeout, readStatus, { failed: true, reason: 'no-answer', message: FAILURE_TEXT.timeout }],
+  ] as const)('%s', async (_name, answer, reader, outcome) => {
+    const t = createTestApp()
+    t.platform.http.on('/Member/Addr/setAddrDefault', answer)
+    const r = await t.services.call('/Member/Addr/setAddrDefault', {}, 'member', reader as (t: string) => unknown)
+    expect(r).toMatchObject(outcome)
+    if (!r.failed) expect(r.reply).toBeDefined()
+  })
+
+  it('a refusal carries the reply with its message', async () => {
+    const t = createTestApp()
+    t.platform.http.on('/p', '{"status":"error","msg":"余额不足"}')
+    const r = await t.services.call('/p', {}, 'member', readResult)
+    expect(!r.failed && !r.ok && r.reply.msg).toBe('余额不足')
+  })
+
+  it('a response reader sees the HTTP status', async () => {
+    const t = createTestApp()
+    t.platform.http.on('/p', { status: 201, text: 'x' })
+    const r = await t.services.call('/p', {}, 'member', byResponse((res) => res.status))
+    expect(r).toMatchObject({ ok: true, reply: 201 })
+  })
+
+  it.each([
+    [new Error('Failed to fetch'), FAILURE_TEXT.network],
+    [Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }), FAILURE_TEXT.timeout],
+    ['request:fail', FAILURE_TEXT.network],
+    [undefined, FAILURE_TEXT.network],
+  ])('the failure text of %j is ours', (err, text) => {
+    expect(errorText(err)).toBe(text)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 
 const PROVINCES = [{ id: 1, name: '浙江省' }]
@@ -69,7 +70,7 @@ describe('new-address form', () => {
     const first = page.toSaveAdress()
     await page.toSaveAdress()
     expect(page.state.busy).toBe(true)
-    answer.resolve('refused, unread')
+    answer.resolve('添加成功')
     await first
     const calls = t.platform.http.callsTo('/Member/Addr/add_address')
     expect(calls).toHaveLength(1)
@@ -84,12 +85,22 @@ describe('new-address form', () => {
     expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/Auxi/add-address', 'pages/Auxi/address'])
   })
 
+  it.each([['请填写完整的收货信息'], ['<html>500</html>']])('a refused save (%s) shows why and keeps the form', async (answer) => {
+    const { t, page } = await openForm()
+    await fillAll(page)
+    t.platform.http.on('/Member/Addr/add_address', answer)
+    await page.toSaveAdress()
+    expect(t.platform.ui.toasts).toEqual([answer.startsWith('<') ? FAILURE_TEXT.unreadable : answer])
+    expect(t.route()).toBe('pages/Auxi/add-address')
+    expect(page.state.busy).toBe(false)
+  })
+
   it('a save without answer shows the failure and keeps the form', async () => {
     const { t, page } = await openForm()
     await fillAll(page)
     t.platform.http.on('/Member/Addr/add_address', new Error('timeout'))
     await page.toSaveAdress()
-    expect(t.platform.ui.toasts).toEqual(['timeout'])
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
     expect(t.route()).toBe('pages/Auxi/add-address')
     expect(page.state.consignee).toBe('王五')
   })

@@ -5,6 +5,7 @@ import { definePage, type PageContext } from '../../page'
 import { createPCA, districtComplete, districtState } from '../../common/district'
 import type { Id } from '../../common/types'
 import { hasToken } from './address'
+import { readTextReply } from '../../services'
 
 export type AddressFormMode = 'add' | 'modify'
 
@@ -61,15 +62,11 @@ export function addressForm(ctx: PageContext, mode: AddressFormMode) {
     }
     const path = mode === 'modify' ? '/Member/Addr/modify_address' : '/Member/Addr/add_address'
     state.busy = true
-    try {
-      await ctx.services.post(path, form, 'member')
-    } catch (err) {
-      ctx.platform.ui.toast(err instanceof Error ? err.message : String(err), { icon: 'none' })
-      return
-    } finally {
-      state.busy = false
-    }
-    // The answer is not read: any answer counts as saved.
+    const r = await ctx.services.call(path, form, 'member', readTextReply)
+    state.busy = false
+    // Saved only when the service says so; a refusal shows its message and the form stays.
+    if (r.failed) return ctx.platform.ui.toast(r.message, { icon: 'none' })
+    if (!r.ok) return ctx.platform.ui.toast(r.reply.text, { icon: 'none' })
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

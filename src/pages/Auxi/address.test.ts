@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 
 const ROWS = [
@@ -44,13 +45,25 @@ describe('address book', () => {
     expect(t.platform.ui.toasts).toEqual(['登录失败'])
   })
 
-  it.each([['设置成功'], ['设置失败']])('making a default moves the mark whatever the answer (%s) says', async (answer) => {
+  it.each([
+    ['设置成功', [0, 1]],
+    ['设置失败', ['1', 0]],
+    ['地址不存在', ['1', 0]],
+  ])('a default answered "%s" shows the answer; only a success moves the mark', async (answer, marks) => {
     const { t, page } = await openList()
     t.platform.http.on('/Member/Addr/setAddrDefault', answer)
     await page.tosetDefault('2')
     expect(t.platform.http.last('/Member/Addr/setAddrDefault')!.fields).toEqual({ addr_id: '2' })
-    expect(page.state.UserAdress.map((r: any) => r.is_default)).toEqual([0, 1])
+    expect(page.state.UserAdress.map((r: any) => r.is_default)).toEqual(marks)
     expect(t.platform.ui.toasts).toEqual([answer])
+  })
+
+  it('a refused deletion shows why and stays on the list', async () => {
+    const { t, page } = await openList()
+    t.platform.http.on('/Member/Addr/delete_address', '地址不存在')
+    await page.todelAddress(1)
+    expect(t.platform.ui.toasts).toEqual(['地址不存在'])
+    expect(t.nav.stack).toHaveLength(1)
   })
 
   it('a default request without answer changes no mark', async () => {
@@ -58,12 +71,12 @@ describe('address book', () => {
     t.platform.http.on('/Member/Addr/setAddrDefault', new Error('timeout'))
     await page.tosetDefault(2)
     expect(page.state.UserAdress.map((r: any) => r.is_default)).toEqual(['1', 0])
-    expect(t.platform.ui.toasts).toEqual(['timeout'])
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 
   it('deleting opens a fresh list on top; the list below keeps its rows', async () => {
     const { t, page } = await openList()
-    t.platform.http.on('/Member/Addr/delete_address', '')
+    t.platform.http.on('/Member/Addr/delete_address', '删除成功')
     t.platform.http.on('/Member/Addr/getMyAddr', JSON.stringify([ROWS[1]]))
     await page.todelAddress(1)
     expect(t.platform.http.last('/Member/Addr/delete_address')!.fields).toEqual({ addr_id: '1' })
@@ -77,7 +90,7 @@ describe('address book', () => {
     const answer = t.platform.http.defer('/Member/Addr/delete_address')
     const first = page.todelAddress(1)
     await page.todelAddress(1)
-    answer.resolve('ok')
+    answer.resolve('删除成功')
     await first
     expect(t.platform.http.callsTo('/Member/Addr/delete_address')).toHaveLength(1)
     expect(t.nav.stack).toHaveLength(2)

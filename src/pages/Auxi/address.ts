@@ -3,7 +3,7 @@
 // the new default when it shows again.
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '../../page'
-import { readList } from '../../services'
+import { readList, readTextReply } from '../../services'
 import { sameId, type Id } from '../../common/types'
 
 /** One address of the book. */
@@ -36,56 +36,47 @@ export function isDefault(row: AddressRow): boolean {
   return sameId(row.is_default, 1)
 }
 
-function failure(err: unknown): string {
-  return err instanceof Error ? err.message : String(err)
-}
-
 export default definePage((ctx) => {
   const state = reactive({
     UserAdress: [] as AddressRow[],
     /** The address whose default mark or deletion is on its way. */
     busyId: '' as Id,
   })
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
 
   async function loadList() {
     if (!hasToken(ctx)) return
     if (state.UserAdress.length) return
-    let answer: string
+    const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<AddressRow>)
+    if (r.ok) state.UserAdress = r.reply
+    else if (r.failed && r.reason === 'no-answer') toast('登录失败')
+  }
+
+  /** Sends one action for an address; a second tap while one is on its way sends nothing. */
+  async function send(path: string, addrId: Id) {
+    if (state.busyId !== '' || !hasToken(ctx)) return undefined
+    state.busyId = addrId
     try {
-      answer = await ctx.services.post('/Member/Addr/getMyAddr', {}, 'member')
-    } catch {
-      ctx.platform.ui.toast('登录失败', { icon: 'none' })
-      return
+      return await ctx.services.call(path, { addr_id: addrId }, 'member', readTextReply)
+    } finally {
+      state.busyId = ''
     }
-    const rows = readList<AddressRow>(answer)
-    if (rows) state.UserAdress = rows
   }
 
   async function tosetDefault(addrId: Id) {
-    if (state.busyId !== '' || !hasToken(ctx)) return
-    state.busyId = addrId
-    try {
-      const answer = await ctx.services.post('/Member/Addr/setAddrDefault', { addr_id: addrId }, 'member')
-      for (const row of state.UserAdress) row.is_default = sameId(row.addr_id, addrId) ? 1 : 0
-      ctx.platform.ui.toast(answer, { icon: 'none' })
-    } catch (err) {
-      ctx.platform.ui.toast(failure(err), { icon: 'none' })
-    } finally {
-      state.busyId = ''
-    }
+    const r = await send('/Member/Addr/setAddrDefault', addrId)
+    if (!r) return
+    if (r.failed) return toast(r.message)
+    // A refusal shows its message; only a success moves the mark.
+    if (r.ok) for (const row of state.UserAdress) row.is_default = sameId(row.addr_id, addrId) ? 1 : 0
+    toast(r.reply.text)
   }
 
   async function todelAddress(addrId: Id) {
-    if (state.busyId !== '' || !hasToken(ctx)) return
-    state.busyId = addrId
-    try {
-      await ctx.services.post('/Member/Addr/delete_address', { addr_id: addrId }, 'member')
-    } catch (err) {
-      ctx.platform.ui.toast(failure(err), { icon: 'none' })
-      return
-    } finally {
-      state.busyId = ''
-    }
+    const r = await send('/Member/Addr/delete_address', addrId)
+    if (!r) return
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(r.reply.text)
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

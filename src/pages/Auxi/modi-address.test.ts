@@ -12,7 +12,7 @@ async function openEdit(id: string | null = '5', detail: unknown = DETAIL) {
   const t = createTestApp()
   await t.signIn()
   t.platform.http.on('/Member/Addr/getAddrById', JSON.stringify(detail))
-  t.platform.http.on('/Member/Addr/modify_address', '1')
+  t.platform.http.on('/Member/Addr/modify_address', '修改成功')
   t.platform.http.on('/Member/Addr/getMyAddr', '[]')
   const page = await t.open<any>('/pages/Auxi/modi-address', id === null ? undefined : { id })
   await settle()

@@ -12,15 +12,9 @@ export default definePage((ctx) => {
   const { state } = page
 
   async function load(id: string) {
-    let answer: string
-    try {
-      answer = await ctx.services.post('/Member/Addr/getAddrById', { addr_id: id }, 'member')
-    } catch (err) {
-      ctx.platform.ui.toast(err instanceof Error ? err.message : String(err), { icon: 'none' })
-      return
-    }
-    const detail = readRecord(answer)
-    if (!detail) return
+    const r = await ctx.services.call('/Member/Addr/getAddrById', { addr_id: id }, 'member', readRecord)
+    if (r.failed) return ctx.platform.ui.toast(r.message, { icon: 'none' })
+    const detail = r.reply
     const stored = nested<unknown>(detail.data)
     const address = isRecord(stored) ? stored : {}
     state.consignee = text(address.rec_name)

@@ -102,15 +102,9 @@ export default definePage((ctx) => {
   }
 
   async function loadLikes(show: number) {
-    let text: string
-    try {
-      text = await ctx.services.post('/Goods/Index/getLikeGoods', {}, 'member')
-    } catch {
-      return
-    }
-    if (show !== shows) return
-    const answer = readStatus<unknown>(text)
-    if (!answer?.ok) return
+    const r = await ctx.services.call('/Goods/Index/getLikeGoods', {}, 'member', readStatus)
+    if (show !== shows || !r.ok) return
+    const answer = r.reply
     const slot = slotOf(answer.record.picGg)
     state.likeHeight = slotHeight(slot, 340)
     const rows = Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
@@ -118,15 +112,9 @@ export default definePage((ctx) => {
   }
 
   async function loadLines(show: number, ids: string[]) {
-    let text: string
-    try {
-      text = await ctx.services.post('/Goods/Index/getGoodsxx/', { ids }, 'token')
-    } catch {
-      return
-    }
-    if (show !== shows) return
-    const answer = readStatus<unknown>(text)
-    if (!answer?.ok) return
+    const r = await ctx.services.call('/Goods/Index/getGoodsxx/', { ids }, 'token', readStatus)
+    if (show !== shows || !r.ok) return
+    const answer = r.reply
     // A goods list that does not parse is a failed answer: nothing changes, the cart stays whole.
     const data = answer.data
     if (!Array.isArray(data) && data !== '' && data !== null && data !== undefined) return

@@ -28,15 +28,12 @@ export default definePage((ctx) => {
   }
 
   async function load(goodId: string) {
-    let text: string
-    try {
-      text = await ctx.services.post('/Goods/Index/findGoodsById', { goodId }, 'member')
-    } catch {
-      return
-    }
-    const answer = readRecord(text)
-    const data = answer ? nested<unknown>(answer.data) : undefined
-    if (!answer || !isRecord(data)) return
+    // No answer, or one without goods: the page stays empty and says nothing.
+    const r = await ctx.services.call('/Goods/Index/findGoodsById', { goodId }, 'member', readRecord)
+    if (!r.ok) return
+    const answer = r.reply
+    const data = nested<unknown>(answer.data)
+    if (!isRecord(data)) return
     const goods = { ...(data as Goodxx) }
     ctx.setTitle(goods.title === undefined || goods.title === null ? '' : String(goods.title))
     goods.photo = pic(goods.photo)

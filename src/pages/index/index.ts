@@ -27,7 +27,7 @@ import {
 } from '../../common/storefront'
 import type { Id } from '../../common/types'
 import { sameId } from '../../common/types'
-import { isRecord, nested, readList, readRecord } from '../../services'
+import { isRecord, nested, readList, readRecord, type Fields, type Reader } from '../../services'
 import { isKnownRoute, normaliseRoute } from '../../shell/routes'
 
 /** A category row of the home lists; `photo` is its banner. */
@@ -77,41 +77,30 @@ export default definePage((ctx) => {
     state.goodsHeight = slotHeight(table['7'], (w - 15) / 2)
   }
 
-  async function post(path: string, fields: Record<string, string | number> = {}): Promise<string> {
-    return ctx.services.post(path, fields, 'storefront')
-  }
-
-  /** Runs one show request; a failure leaves its part of the screen as it was. */
-  async function quietly(run: () => Promise<void>): Promise<void> {
-    try {
-      await run()
-    } catch {
-      // No answer: nothing changes and nothing is shown.
-    }
+  /** One show request of the storefront; a failure leaves its part of the screen as it was. */
+  function ask<T>(path: string, fields: Fields, reader: Reader<T>) {
+    return ctx.services.call(path, fields, 'storefront', reader)
   }
 
   async function loadCarousel() {
-    const rows = readList<Ad>(await post('/Home/Index/getAd', { site_id: 1 }))
-    if (!rows) return
-    state.ad = rows.filter(isRecord).map((r) => ({ ...r, photo: homePic(r.photo) }))
+    const r = await ask('/Home/Index/getAd', { site_id: 1 }, readList<Ad>)
+    if (r.ok) state.ad = r.reply.filter(isRecord).map((row) => ({ ...row, photo: homePic(row.photo) }))
   }
 
   async function loadMenu() {
-    const rows = readList<appMenu>(await post('/Home/Index/getMenu'))
-    if (!rows || rows.length === 0) return
-    state.appMenu = rows.filter(isRecord).map((r) => ({ ...r, pic: homePic(r.pic) }))
+    const r = await ask('/Home/Index/getMenu', {}, readList<appMenu>)
+    if (r.ok && r.reply.length > 0) state.appMenu = r.reply.filter(isRecord).map((row) => ({ ...row, pic: homePic(row.pic) }))
   }
 
   async function loadPointsBanner() {
-    const rows = readList<Ad>(await post('/Home/Index/getAd', { site_id: 2 }))
-    const first = rows?.find(isRecord)
+    const r = await ask('/Home/Index/getAd', { site_id: 2 }, readList<Ad>)
+    const first = r.ok ? r.reply.find(isRecord) : undefined
     if (first) state.adIntegral = homePic(first.photo)
   }
 
   async function loadTicker() {
-    const rows = readList<info>(await post('/Home/Index/getInfo'))
-    if (!rows) return
-    state.Info = rows.filter(isRecord).map((r) => ({ ...r, date: timestampToTime(r.create_time, 'mm-dd') }))
+    const r = await ask('/Home/Index/getInfo', {}, readList<info>)
+    if (r.ok) state.Info = r.reply.filter(isRecord).map((row) => ({ ...row, date: timestampToTime(row.create_time, 'mm-dd') }))
   }
 
   function prepareCate(row: HomeCate): HomeCate {
@@ -124,15 +113,16 @@ export default definePage((ctx) => {
 
   /** One page of the goods by category; rows already shown are not added again. */
   function listHomeGoods(pageNo: number) {
-    return list(state, () => post('/Home/Index/getHomeGoods', { pageNo }), 'maxPage', (answer) => {
+    return list(state, () => ask('/Home/Index/getHomeGoods', { pageNo }, readRecord), 'maxPage', (answer) => {
       appendNew(state.homeGoods, answer.data, 'goods_id', prepareGoods)
       appendNew(state.cate1, answer.cate, 'cate_id', prepareCate)
     })
   }
 
   async function loadPointsGoods() {
-    const answer = readRecord(await post('/Home/Index/getIntegralGoods'))
-    if (!answer) return
+    const r = await ask('/Home/Index/getIntegralGoods', {}, readRecord)
+    if (!r.ok) return
+    const answer = r.reply
     const goods = nested<unknown>(answer.data)
     const cates = nested<unknown>(answer.cate)
     state.IntegralGoods = Array.isArray(goods)
@@ -169,13 +159,13 @@ export default definePage((ctx) => {
     },
     onShow() {
       forward()
-      void quietly(loadCarousel)
-      void quietly(loadMenu)
-      void quietly(loadPointsBanner)
-      void quietly(loadTicker)
+      void loadCarousel()
+      void loadMenu()
+      void loadPointsBanner()
+      void loadTicker()
       state.PageNo = 1
       void listHomeGoods(1)
-      void quietly(loadPointsGoods)
+      void loadPointsGoods()
     },
     onReachBottom() {
       reachBottom(ctx, state, listHomeGoods)

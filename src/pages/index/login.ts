@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { getDengji, setSoftTitle, storeMember } from '../../common/session'
 import type { Userxx } from '../../common/types'
-import { readRecord } from '../../services'
+import { readRecord, readText } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -32,14 +32,13 @@ export default definePage((ctx) => {
     }
     if (!ok) return
     state.busy = true
-    let text: string
-    try {
-      text = await ctx.services.post('/Member/Index/loginByNamePass', { Name: state.Name, Pass: state.Pass })
-    } catch {
+    const r = await ctx.services.call('/Member/Index/loginByNamePass', { Name: state.Name, Pass: state.Pass }, 'none', readText)
+    if (r.failed) {
       state.busy = false
       ctx.platform.ui.toast('登录失败')
       return
     }
+    const text = r.reply
     try {
       const code = Number(text.trim())
       if (text.trim() !== '' && (code === 1 || code === 2)) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import type { PasswordPage } from './modiLoginPass'
 
@@ -53,7 +54,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
     t.platform.http.on(endpoint, new Error('Failed to fetch'))
     fill(page, 'a', 'b', 'b')
     await page.tosubmit()
-    expect(t.platform.ui.toasts).toEqual(['Failed to fetch'])
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 
   it('signed out: opens the sign-in page and still sends, showing the answer', async () => {

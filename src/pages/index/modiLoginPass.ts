@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { definePage, type PageContext } from '../../page'
 import { checkLogin, setSoftTitle } from '../../common/session'
+import { readText } from '../../services'
 
 export interface PasswordPageTexts {
   endpoint: string
@@ -38,14 +39,10 @@ export function passwordPage(ctx: PageContext, texts: PasswordPageTexts) {
     const { password, password1, password2 } = state
     if (password !== '' && password1 !== '' && password2 === password1) {
       state.busy = true
-      try {
-        const answer = await ctx.services.post(texts.endpoint, { password, password1, password2 }, 'member')
-        ctx.platform.ui.toast(answer, { icon: 'none' })
-      } catch (err) {
-        ctx.platform.ui.toast(err instanceof Error ? err.message : String(err), { icon: 'none' })
-      } finally {
-        state.busy = false
-      }
+      const r = await ctx.services.call(texts.endpoint, { password, password1, password2 }, 'member', readText)
+      state.busy = false
+      // The service's answer text is its own message, whatever it says.
+      ctx.platform.ui.toast(r.failed ? r.message : r.reply, { icon: 'none' })
       return
     }
     // Each failing check shows its toast; the last one stays. Two filled, different new passwords

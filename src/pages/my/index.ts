@@ -8,7 +8,7 @@ import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../common/types'
-import { nested, readRecord } from '../../services'
+import { nested, readRecord, readText } from '../../services'
 import { asText as text } from '../../services'
 
 /** The customer-service contacts. */
@@ -185,22 +185,16 @@ export default definePage((ctx) => {
   }
 
   async function loadReturnRate() {
-    try {
-      state.fhxs = (await ctx.services.get('/Member/Index/findFHxs')).trim()
-    } catch {
-      // No answer: the rate stays as it was.
-    }
+    const r = await ctx.services.callGet('/Member/Index/findFHxs', {}, 'none', readText)
+    // No answer: the rate stays as it was.
+    if (r.ok) state.fhxs = r.reply.trim()
   }
 
   async function loadContacts() {
     const path = app.SupperAppId > 0 ? '/Home/Index/getKf' : '/Member/Index/getKf'
-    let answer: string
-    try {
-      answer = await ctx.services.post(path, { Supplier_id: app.SupperAppId }, 'member')
-    } catch {
-      return
-    }
-    const kf = nested<Kf | undefined>(readRecord(answer)?.data)
+    const r = await ctx.services.call(path, { Supplier_id: app.SupperAppId }, 'member', readRecord)
+    if (!r.ok) return
+    const kf = nested<Kf | undefined>(r.reply.data)
     if (!kf || typeof kf !== 'object') return
     state.kfTel = text(kf.kfTel)
     state.kfQQ = text(kf.kfQQ)

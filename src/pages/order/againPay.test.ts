@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import type { Order } from '../../common/order'
 import type { Userxx } from '../../common/types'
@@ -80,7 +81,7 @@ describe('pay again, pricing', () => {
 
   it.each([
     ['a refusal toasts its msg', JSON.stringify({ status: 500, msg: '商品已下架' }), ['商品已下架']],
-    ['a failed request toasts the failure', undefined, ['request failed']],
+    ['a failed request toasts the failure', undefined, [FAILURE_TEXT.network]],
   ])('%s and leaves the order not payable', async (_name, answer, toasts) => {
     const { t, page } = await openPay(ORDER, answer)
     expect(t.platform.ui.toasts).toEqual(toasts)

@@ -34,10 +34,6 @@ export interface OrderAddress {
   [field: string]: unknown
 }
 
-function failure(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : '网络错误'
-}
-
 /** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
 export function audited(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '')
@@ -173,19 +169,10 @@ export default definePage((ctx) => {
 
   async function toPrice() {
     const ids = state.lines.map((l) => text(l.good_id)).join(',')
-    let answer: string
-    try {
-      answer = await services.post('/Goods/Index/listGoodsByIds', { goodsidList: ids }, 'token')
-    } catch (err) {
-      platform.ui.toast(failure(err))
-      return
-    }
-    const reply = readStatus<unknown>(answer)
-    if (!reply) return
-    if (!reply.ok) {
-      platform.ui.toast(reply.msg)
-      return
-    }
+    const r = await services.call('/Goods/Index/listGoodsByIds', { goodsidList: ids }, 'token', readStatus)
+    if (r.failed) return platform.ui.toast(r.message)
+    if (!r.ok) return platform.ui.toast(r.reply.msg)
+    const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     const order = state.order
     if (audited(order.supAudit)) {
@@ -214,19 +201,10 @@ export default definePage((ctx) => {
   }
 
   async function loadAddress() {
-    let answer: string
-    try {
-      answer = await services.post('/Member/Addr/getOrderAddrById', { addr_id: text(state.order.address_id) }, 'member')
-    } catch (err) {
-      platform.ui.toast(failure(err))
-      return
-    }
-    const reply = readState<unknown>(answer)
-    if (!reply) return
-    if (!reply.ok) {
-      platform.ui.toast(reply.message)
-      return
-    }
+    const r = await services.call('/Member/Addr/getOrderAddrById', { addr_id: text(state.order.address_id) }, 'member', readState)
+    if (r.failed) return platform.ui.toast(r.message)
+    if (!r.ok) return platform.ui.toast(r.reply.message)
+    const reply = r.reply
     state.Address = isRecord(reply.data) ? (reply.data as OrderAddress) : null
     redraw()
   }

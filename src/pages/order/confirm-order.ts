@@ -41,10 +41,6 @@ export interface OrderAddress {
   [field: string]: unknown
 }
 
-function failure(err: unknown): string {
-  return err instanceof Error ? err.message : text(err)
-}
-
 /** The checkout list of the route: JSON text of [{goods_id, num}]; anything else is empty. */
 export function parseCheckout(value: unknown): CheckoutEntry[] {
   const list = parseJson(value)
@@ -150,19 +146,10 @@ export default definePage((ctx) => {
   }
 
   async function listGoods() {
-    let answer: string
-    try {
-      answer = await ctx.services.post('/Goods/Index/listGoodsByIds', { goodsidList: state.ids.join(',') }, 'token')
-    } catch (err) {
-      toast(failure(err))
-      return
-    }
-    const reply = readStatus<unknown>(answer)
-    if (!reply) return
-    if (!reply.ok) {
-      toast(reply.msg)
-      return
-    }
+    const r = await ctx.services.call('/Goods/Index/listGoodsByIds', { goodsidList: state.ids.join(',') }, 'token', readStatus)
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(r.reply.msg)
+    const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     for (const g of goods) {
       const photo = text(g.photo)
@@ -181,19 +168,10 @@ export default definePage((ctx) => {
   }
 
   async function loadAddress() {
-    let answer: string
-    try {
-      answer = await ctx.services.post('/Member/Addr/getDefaultAddr', {}, 'member')
-    } catch (err) {
-      toast(failure(err))
-      return
-    }
-    const reply = readState<unknown>(answer)
-    if (!reply) return
-    if (!reply.ok) {
-      toast(reply.message)
-      return
-    }
+    const r = await ctx.services.call('/Member/Addr/getDefaultAddr', {}, 'member', readState)
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(r.reply.message)
+    const reply = r.reply
     if (emptyData(reply.data)) {
       await ctx.nav.navigateTo('/pages/Auxi/address')
       return
@@ -261,32 +239,26 @@ export default definePage((ctx) => {
     }
     if (!ok) return
     state.creating = true
-    let answer: string
-    try {
-      answer = await ctx.services.post(
-        '/Order/Index/createOrder',
-        {
-          addr_id: state.Address.addr_id,
-          ids: state.ids,
-          nums: state.nums,
-          shoppingNote: state.shoppingNote,
-          ticketId: 0,
-          Zje: toText(state.Zje),
-          Zjf: toText(state.Zjf),
-          ZcsJf: toText(state.ZcsJf),
-          Express: toText(state.Express),
-        },
-        'member',
-      )
-    } catch (err) {
-      toast(failure(err))
-      return
-    } finally {
-      state.creating = false
-    }
-    const reply = readStatus<unknown>(answer)
-    if (!reply) return
-    if (reply.ok) {
+    const r = await ctx.services.call(
+      '/Order/Index/createOrder',
+      {
+        addr_id: state.Address.addr_id,
+        ids: state.ids,
+        nums: state.nums,
+        shoppingNote: state.shoppingNote,
+        ticketId: 0,
+        Zje: toText(state.Zje),
+        Zjf: toText(state.Zjf),
+        ZcsJf: toText(state.ZcsJf),
+        Express: toText(state.Express),
+      },
+      'member',
+      readStatus,
+    )
+    state.creating = false
+    if (r.failed) return toast(r.message)
+    const reply = r.reply
+    if (r.ok) {
       forgetChannel()
       state.DDDay = text(reply.record.DDDay)
       state.orderNumber = reply.record.data ?? ''

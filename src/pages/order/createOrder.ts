@@ -19,7 +19,7 @@ import {
 } from '../../common/payment'
 import { checkLogin, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../common/types'
-import { isRecord, parseJson } from '../../services'
+import { isRecord, parseJson, readText } from '../../services'
 import { asText as text } from '../../services'
 
 /** The code's default collection name, shown and sent as "线下商品交易". */
@@ -159,13 +159,10 @@ export default definePage((ctx) => {
     state.busy = true
     try {
       if (isBalanceCode(code)) {
-        let answer: string
-        try {
-          answer = await services.post('/Pay/App/createOrder', fields, 'member')
-        } catch {
-          return
-        }
-        await nav.navigateTo('/pages/order/payMoneyPass', { data: answer })
+        // The answer (the payment order) goes to the password page as it came.
+        const r = await services.call('/Pay/App/createOrder', fields, 'member', readText)
+        if (!r.ok) return
+        await nav.navigateTo('/pages/order/payMoneyPass', { data: r.reply })
       } else if (code === PAY_CODE.alipay || code === PAY_CODE.weixin) {
         await payByCreatedOrder(ctx, 'inPerson', code, '/Pay/App/createOrder', fields)
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 
 const ADDRESSES = JSON.stringify([
@@ -84,11 +85,15 @@ describe('order address change', () => {
     expect(t.platform.ui.toasts).toEqual(['设置成功', '请选择地址'])
   })
 
-  it('a failed default request toasts the failure and changes nothing', async () => {
+  it.each([
+    ['a failed default request toasts the failure', undefined, FAILURE_TEXT.network],
+    ['a refused default request toasts the refusal', '地址不存在', '地址不存在'],
+  ])('%s and changes nothing', async (_name, answer, toast) => {
     const { t, page } = await openPage()
+    if (answer) t.platform.http.on('/Member/Addr/setAddrDefault', answer)
     page.toselect(page.state.UserAdress[0])
     await page.tosetDefault(page.state.UserAdress[1])
-    expect(t.platform.ui.toasts).toEqual(['request failed'])
+    expect(t.platform.ui.toasts).toEqual([toast])
     expect(page.state.UserAdress.map((a: any) => [a.is_default, a.is_select])).toEqual([
       [1, 1],
       [0, 0],
@@ -97,7 +102,7 @@ describe('order address change', () => {
 
   it('deleting an address leaves for the address book; edit and add open their pages', async () => {
     const { t, page } = await openPage()
-    t.platform.http.on('/Member/Addr/delete_address', '')
+    t.platform.http.on('/Member/Addr/delete_address', '删除成功')
     await page.tomodiAddress(page.state.UserAdress[1])
     expect([t.route(), t.nav.current()!.query]).toEqual(['pages/Auxi/modi-address', { id: '2' }])
     await t.nav.navigateBack()

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { sameId, type Id } from '../../common/types'
-import { readList, readRecord } from '../../services'
+import { readList, readRecord, readText, readTextReply } from '../../services'
 import { asText as text } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
@@ -16,10 +16,6 @@ export interface PickAddress {
   is_default?: Id
   is_select?: number
   [field: string]: unknown
-}
-
-function failure(err: unknown): string {
-  return err instanceof Error && err.message ? err.message : '网络错误'
 }
 
 export default definePage((ctx) => {
@@ -40,15 +36,9 @@ export default definePage((ctx) => {
   }
 
   async function loadAddresses() {
-    let answer: string
-    try {
-      answer = await services.post('/Member/Addr/getMyAddr', {}, 'member')
-    } catch {
-      platform.ui.toast('登录失败')
-      return
-    }
-    const list = readList<PickAddress>(answer)
-    if (list) state.UserAdress = list.map((a) => ({ ...a, is_select: 0 }))
+    const r = await services.call('/Member/Addr/getMyAddr', {}, 'member', readList<PickAddress>)
+    if (r.ok) state.UserAdress = r.reply.map((a) => ({ ...a, is_select: 0 }))
+    else if (r.failed && r.reason === 'no-answer') platform.ui.toast('登录失败')
   }
 
   function toselect(address: PickAddress) {
@@ -59,34 +49,27 @@ export default definePage((ctx) => {
     if (!hasToken()) return toLogin()
     if (state.busy) return
     state.busy = true
-    let answer: string
-    try {
-      answer = await services.post('/Member/Addr/setAddrDefault', { addr_id: text(address.addr_id) }, 'member')
-    } catch (err) {
-      platform.ui.toast(failure(err))
-      return
-    } finally {
-      state.busy = false
+    const r = await services.call('/Member/Addr/setAddrDefault', { addr_id: text(address.addr_id) }, 'member', readTextReply)
+    state.busy = false
+    if (r.failed) return platform.ui.toast(r.message)
+    // A refusal shows its message; only a success moves the marks.
+    if (r.ok) {
+      for (const a of state.UserAdress) {
+        a.is_default = sameId(a.addr_id, address.addr_id) ? 1 : 0
+        a.is_select = 0
+      }
     }
-    for (const a of state.UserAdress) {
-      a.is_default = sameId(a.addr_id, address.addr_id) ? 1 : 0
-      a.is_select = 0
-    }
-    platform.ui.toast(answer)
+    platform.ui.toast(r.reply.text)
   }
 
   async function todelAddress(address: PickAddress) {
     if (!hasToken()) return toLogin()
     if (state.busy) return
     state.busy = true
-    try {
-      await services.post('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member')
-    } catch (err) {
-      platform.ui.toast(failure(err))
-      return
-    } finally {
-      state.busy = false
-    }
+    const r = await services.call('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member', readTextReply)
+    state.busy = false
+    if (r.failed) return platform.ui.toast(r.message)
+    if (!r.ok) return platform.ui.toast(r.reply.text)
     await nav.navigateTo('/pages/Auxi/address')
   }
 
@@ -107,16 +90,10 @@ export default definePage((ctx) => {
     }
     if (!ok || !picked || state.busy) return
     state.busy = true
-    let answer: string
-    try {
-      answer = await services.post('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member')
-    } catch (err) {
-      platform.ui.toast(failure(err))
-      return
-    } finally {
-      state.busy = false
-    }
-    const msg = text(readRecord(answer)?.msg)
+    const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member', readText)
+    state.busy = false
+    if (r.failed) return platform.ui.toast(r.message)
+    const msg = text(readRecord(r.reply)?.msg)
     if (msg) platform.ui.toast(msg)
     await nav.navigateTo('/pages/order/myorder')
   }

@@ -16,7 +16,7 @@ import {
   type Order,
 } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/storefront'
-import { isRecord, nested, readList, readRecord } from '../../services'
+import { isRecord, nested, readList, readRecord, readText } from '../../services'
 import { asText as text } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
@@ -114,17 +114,12 @@ export default definePage((ctx) => {
     const mine = run
     const fields: Record<string, string | number> = { dt: state.dt }
     if (state.type !== '') fields.type = state.type
-    let answer: string
-    try {
-      answer = await services.post('/Order/Index/getOrder', fields, 'member')
-    } catch {
-      if (mine === run) state.loading = false
-      return
-    }
+    const r = await services.call('/Order/Index/getOrder', fields, 'member', readRecord)
+    // An answer for a tab the member has left is dropped.
     if (mine !== run) return
     state.loading = false
-    const record = readRecord(answer)
-    if (!record) return
+    if (!r.ok) return
+    const record = r.reply
     state.dt = text(record.DDDay)
     const orders = nested<unknown>(record.data)
     if (!Array.isArray(orders)) return
@@ -147,13 +142,8 @@ export default definePage((ctx) => {
   }
 
   async function loadPicSet() {
-    let answer: string
-    try {
-      answer = await services.post('/Home/Index/getPicSet', { p_id: [7] }, 'member')
-    } catch {
-      return
-    }
-    const slot = picSetTable(readList(answer) ?? [])['7']
+    const r = await services.call('/Home/Index/getPicSet', { p_id: [7] }, 'member', readList)
+    const slot = r.ok ? picSetTable(r.reply)['7'] : undefined
     if (slot) state.picHeight = slotHeight(slot, 300)
   }
 
@@ -167,13 +157,9 @@ export default definePage((ctx) => {
   async function send(key: string, path: string, fields: Record<string, string | number>): Promise<string | undefined> {
     if (state.sending.includes(key)) return undefined
     state.sending.push(key)
-    try {
-      return await services.post(path, fields, 'member')
-    } catch {
-      return undefined
-    } finally {
-      state.sending = state.sending.filter((k) => k !== key)
-    }
+    const r = await services.call(path, fields, 'member', readText)
+    state.sending = state.sending.filter((k) => k !== key)
+    return r.ok ? r.reply : undefined
   }
 
   function toCanceOrder(card: OrderCard) {

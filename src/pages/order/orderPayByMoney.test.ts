@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import { isOrderPaid } from '../../common/payment'
 
@@ -88,7 +89,7 @@ describe('online-order balance payment', () => {
     [JSON.stringify({ status: 'error', msg: '请先设置支付密码！' }), ['请先设置支付密码！'], 'pages/index/modiZfPass'],
     [JSON.stringify({ status: 'done' }), ['支付未完成：支付服务的应答无法识别'], 'pages/order/orderPayByMoney'],
     ['', ['支付未完成：支付服务的应答无法识别'], 'pages/order/orderPayByMoney'],
-    [new Error('timeout'), ['timeout'], 'pages/order/orderPayByMoney'],
+    [new Error('timeout'), [FAILURE_TEXT.network], 'pages/order/orderPayByMoney'],
   ])('answer %j is not paid: toasts %j, lands on %s', async (answer, toasts, route) => {
     const { t, page, http } = await openPay()
     http.on('/Pay/App/payScByMoney', answer as string)
