@@ -1,7 +1,7 @@
 // The app state `globalData` and the start-up sequence.
 import { reactive } from 'vue'
 import { config } from './config'
-import type { Dengjixx, Id, Userxx } from './common/types'
+import type { Dengjixx, Id, Userxx } from './records'
 import type { Navigation } from './shell/navigation'
 import type { Platform, Storage } from './shell/platform'
 import { ENTRY_PAGE, isKnownRoute } from './shell/routes'

@@ -7,6 +7,7 @@ import { createWebPlatform } from './shell/web'
 import { HistorySync } from './shell/web/history'
 import { ENTRY_PAGE, findRoute } from './shell/routes'
 import AppRoot from './shell/vue/AppRoot.vue'
+import './theme.css'
 
 const history = new HistorySync()
 const platform = createWebPlatform()

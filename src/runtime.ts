@@ -1,7 +1,8 @@
 // Wires the app together on a platform: the app state, the service layer, the navigation stack
-// and the creation of page records from their factories.
+// and the creation of page records from their factories, each in its own effect scope.
+import { effectScope, type EffectScope } from 'vue'
 import { createGlobalData, type GlobalData } from './App'
-import type { PageContext, PageFactory } from './page'
+import { after, every, type PageContext, type PageFactory } from './page'
 import { loadPageFactory } from './pages/registry'
 import { Services } from './services'
 import { Navigation, type NavigationOptions } from './shell/navigation'
@@ -25,12 +26,15 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
   const services = new Services(app, platform.http)
   const loadFactory = options.loadFactory ?? loadPageFactory
   const runtime = {} as AppRuntime
+  /** The effect scope of each live page, stopped after its unload hook. */
+  const scopes = new Map<number, EffectScope>()
   const nav = new Navigation({
     afterRender: options.afterRender,
     onChange: options.onChange,
     createPage: async (instance) => {
       const factory = await loadFactory(instance.route)
       if (!factory) return undefined
+      const scope = effectScope(true)
       const ctx: PageContext = {
         app,
         platform,
@@ -39,8 +43,17 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
         route: instance.route,
         instance,
         setTitle: (text) => nav.setTitle(text, instance),
+        scope,
+        every: (ms, fn) => scope.run(() => every(ms, fn)) ?? (() => undefined),
+        after: (ms, fn) => scope.run(() => after(ms, fn)) ?? (() => undefined),
       }
-      return factory(ctx)
+      const record = scope.run(() => factory(ctx))
+      scopes.set(instance.id, scope)
+      return record
+    },
+    onUnloaded: (instance) => {
+      scopes.get(instance.id)?.stop()
+      scopes.delete(instance.id)
     },
   })
   Object.assign(runtime, { app, platform, nav, services })

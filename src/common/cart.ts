@@ -1,8 +1,8 @@
 // The cart: goods ids in adding order (duplicates allowed) kept in the app state for the run, and
 // the badge of the cart tab that counts its entries.
 import type { PageContext } from '../page'
-import type { Id } from './types'
-import { sameId } from './types'
+import type { Id } from '../records'
+import { sameId } from '../records'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav'>
 

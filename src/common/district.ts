@@ -3,7 +3,7 @@
 // routine `PCA` and the three pick handlers from `createPCA`.
 import type { PageContext } from '../page'
 import { nested, readList, type CallOptions } from '../services'
-import { sameId, type Id } from './types'
+import { sameId, type Id } from '../records'
 
 type Ctx = Pick<PageContext, 'platform' | 'services'>
 

@@ -3,7 +3,7 @@
 import { PrivacyCompanyName } from './helpers'
 import { gt, money, mul, sub, sum, toNumber, toText, isAmount, type Amount, type Money } from './money'
 import { HOME_PIC_TEST, picUrl } from './storefront'
-import type { Id } from './types'
+import type { Id } from '../records'
 
 /** The goods record as the shop service sends it. */
 export interface Goodxx {
@@ -262,4 +262,14 @@ export function cartPriceRow(g: Goodxx): string[] {
   if (cash && points) pieces.push('+')
   if (points) pieces.push(shown(g.need_integral) + ' Lirra')
   return pieces
+}
+
+/**
+ * The price of a checkout line on the order confirmation: "￥" + cash price when above 0, "+" when
+ * cash and points are both above 0, points + "Lirra".
+ */
+export function checkoutLinePrice(g: Goodxx): string {
+  const cash = cashPrice(g)
+  const points = money(g.need_integral)
+  return (gt(cash, 0) ? '￥' + toText(cash) : '') + (gt(cash, 0) && gt(points, 0) ? '+' : '') + (gt(points, 0) ? toText(points) + 'Lirra' : '')
 }

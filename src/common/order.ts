@@ -1,11 +1,13 @@
 // The member's orders as the member service lists them: the order record and its lines, the status
-// names, the order-list tabs, the order keys, and the preparation of a listed order for display
-// (lines parsed, picture addresses, offline remark, creation time). Amounts are shown exactly, as
-// the service sends them, with trailing zeros dropped.
+// names, the order-list tabs, the order keys, the preparation of a listed order for display
+// (lines parsed, picture addresses, offline remark, creation time), the delivery address of an
+// order and its texts, and the price texts of orders. Amounts are shown exactly, with trailing
+// zeros dropped.
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
+import { asText as text } from '../services'
 import { PIC_TEST, picUrl } from './storefront'
-import type { Id } from './types'
+import type { Id } from '../records'
 import { nested } from '../services'
 
 /** One line of an order. */
@@ -146,4 +148,29 @@ export function priceParts(cash: unknown, points: unknown, given: unknown): stri
   if (above0(points)) parts.push(shown(points) + 'Lirra')
   if (above0(given)) parts.push('(赠送' + shown(given) + 'Lirra)')
   return parts
+}
+
+/** The delivery address of an order, as the address book keeps it. */
+export interface OrderAddress {
+  addr_id?: Id
+  rec_name?: string
+  mobile?: string
+  PCA?: string
+  address?: string
+  [field: string]: unknown
+}
+
+/** The two lines of an order's address: "收货人：name(mobile)" and "收货地址：place". */
+export function addressLines(a: OrderAddress): [string, string] {
+  return ['收货人：' + text(a.rec_name) + '(' + text(a.mobile) + ')', '收货地址：' + text(a.PCA) + text(a.address)]
+}
+
+/**
+ * The amount of an order's pay button and payment panel: "￥" + cash, "+" when both, points +
+ * "Lirra", each only when above 0; `show` writes a figure (exact by default).
+ */
+export function orderAmountText(cash: Amount, points: Amount, show: (v: Amount) => string = (v) => toText(v)): string {
+  const c = gt(cash, 0)
+  const p = gt(points, 0)
+  return (c ? '￥' + show(cash) : '') + (c && p ? '+' : '') + (p ? show(points) + 'Lirra' : '')
 }

@@ -1,8 +1,12 @@
-// The session: the sign-in guard, the level lists, the branded title and the member refresh.
+// The session: the sign-in guards, sign-out, the level lists, the branded title and the member
+// refresh.
+//   if (!checkLogin(ctx)) return                  the general guard (uid and token)
+//   if (!requireSignIn(ctx, 'token')) return      a page family's own test, by name (SIGN_IN_TESTS)
+//   await signOut(ctx)                             clears storage and the session, then the home tab
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
-import { readList, readStatus, readText, isRecord } from '../services'
-import type { Dengjixx, Userxx } from './types'
+import { asText, readList, readStatus, readText, isRecord } from '../services'
+import type { Dengjixx, Userxx } from '../records'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -11,6 +15,57 @@ export function isSignedIn(uid: unknown, token: unknown): boolean {
   const uidOk = uid !== undefined && uid !== null && uid !== '' && uid !== 0 && uid !== '0'
   const tokenOk = token !== undefined && token !== null && token !== '' && token !== 'ok'
   return uidOk && tokenOk
+}
+
+/**
+ * The sign-in tests of the page families, by name. Each family tests the session its own way:
+ *   session    uid not empty or 0, token not empty or "ok" (checkLogin)
+ *   token      a token that is not empty (the address book and forms, order confirmation)
+ *   realToken  a token that is neither empty nor "ok" (order address change, pay again)
+ *   member     uid not empty or 0, token not empty (the member hub)
+ *   uid        a uid that is not empty or 0 (the in-person payment)
+ */
+export const SIGN_IN_TESTS = {
+  session: (app: Pick<GlobalData, 'uid' | 'token'>) => isSignedIn(app.uid, app.token),
+  token: (app: Pick<GlobalData, 'uid' | 'token'>) => asText(app.token) !== '',
+  realToken: (app: Pick<GlobalData, 'uid' | 'token'>) => asText(app.token) !== '' && app.token !== 'ok',
+  member: (app: Pick<GlobalData, 'uid' | 'token'>) => uidSet(app.uid) && asText(app.token) !== '',
+  uid: (app: Pick<GlobalData, 'uid' | 'token'>) => uidSet(app.uid),
+} as const
+
+export type SignInTest = keyof typeof SIGN_IN_TESTS
+
+function uidSet(uid: unknown): boolean {
+  const u = asText(uid).trim()
+  return u !== '' && Number(u) !== 0
+}
+
+export function signedIn(app: Pick<GlobalData, 'uid' | 'token'>, test: SignInTest): boolean {
+  return SIGN_IN_TESTS[test](app)
+}
+
+/**
+ * A named sign-in guard: when the page family's test fails, opens the sign-in page (not awaited,
+ * so it may run inside a hook) and gives false.
+ */
+export function requireSignIn(ctx: Pick<Ctx, 'app' | 'nav'>, test: SignInTest): boolean {
+  if (signedIn(ctx.app, test)) return true
+  void ctx.nav.navigateTo('/pages/index/login')
+  return false
+}
+
+/**
+ * Sign-out: all storage and the session cleared (the member is signed out in the app state),
+ * `cleared` run for the page's own state, then the home tab.
+ */
+export async function signOut(ctx: Pick<Ctx, 'app' | 'platform' | 'nav'>, cleared: () => void = () => undefined): Promise<void> {
+  ctx.platform.storage.clear()
+  await ctx.platform.storage.secure.clear()
+  ctx.app.uid = 0
+  ctx.app.token = ''
+  ctx.app.Userxx = {}
+  cleared()
+  await ctx.nav.switchTab('/pages/index/index')
 }
 
 /**

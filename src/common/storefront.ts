@@ -6,8 +6,8 @@ import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import { isRecord, nested, readList, type JsonRecord, type Outcome } from '../services'
 import { isKnownRoute, normaliseRoute } from '../shell/routes'
-import type { Id } from './types'
-import { sameId } from './types'
+import type { Id } from '../records'
+import { sameId } from '../records'
 import { config } from '../config'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>

@@ -46,6 +46,8 @@ export interface NavigationOptions {
   afterRender?: () => Promise<void>
   /** Told of every change of the stack, for the browser history. */
   onChange?: (event: NavEvent) => void
+  /** Told after a page's unload hook has run: the page is gone for good. */
+  onUnloaded?: (page: PageInstance) => void
 }
 
 /** Splits "/pages/x/y?a=1&b=2" into the route and its decoded text parameters. */
@@ -210,6 +212,14 @@ export class Navigation {
     return instance
   }
 
+  private unload(page: PageInstance): void {
+    try {
+      page.record?.onUnload?.()
+    } finally {
+      this.options.onUnloaded?.(page)
+    }
+  }
+
   private async start(instance: PageInstance): Promise<void> {
     await instance.record?.onLoad?.({ ...instance.query })
     await instance.record?.onShow?.()
@@ -223,8 +233,7 @@ export class Navigation {
     if (this.isTabRoute(route)) return this.doSwitchTab(route)
     const instance = await this.create(route, query, false)
     if (replace && this.stack.length > 0) {
-      const old = this.stack.pop()!
-      old.record?.onUnload?.()
+      this.unload(this.stack.pop()!)
       this.stack.push(instance)
       this.options.onChange?.({ kind: 'replace', url: urlOf(instance) })
     } else {
@@ -239,7 +248,7 @@ export class Navigation {
     const entry = findRoute(route)
     if (!entry || (index < 0 && !entry.isTabBar)) return { ok: false }
     const closed = this.stack.length
-    while (this.stack.length) this.stack.pop()!.record?.onUnload?.()
+    while (this.stack.length) this.unload(this.stack.pop()!)
     this.view.currentTab = entry.path
     let page = this.tabPages.find((p) => p.route === entry.path)
     const url = buildUrl(entry.path)
@@ -256,7 +265,7 @@ export class Navigation {
   private async doBack(delta: number, ownHistory: boolean): Promise<Step> {
     const count = Math.min(Math.max(1, delta), this.stack.length)
     if (count === 0) return { ok: false }
-    for (let i = 0; i < count; i++) this.stack.pop()!.record?.onUnload?.()
+    for (let i = 0; i < count; i++) this.unload(this.stack.pop()!)
     const top = this.current()
     if (ownHistory && top) this.options.onChange?.({ kind: 'pop', count, url: urlOf(top) })
     return { ok: true, hooks: Promise.resolve(top?.record?.onShow?.()) }

@@ -1,17 +1,31 @@
 // Page tests: the app on the memory platform, with helpers to open pages and read what the member
-// would see.
+// would see. Open a page with its factory, so the record is typed as the page returns it:
+//   import Details from './details'
+//   const page = await t.open(Details, '/pages/good/details', { goodId: '42' })
+//   page.view.priceRow ...  page.addCart() ...
 import { createMemoryPlatform, type MemoryPlatform } from '../shell/memory'
 import { createRuntime, type AppRuntime, type RuntimeOptions } from '../runtime'
 import type { GlobalData } from '../App'
-import type { PageRecord } from '../page'
-import type { Userxx } from '../common/types'
+import type { PageFactory, PageRecord } from '../page'
+import type { Userxx } from '../records'
+
+type Params = Record<string, string | number | boolean>
+
+/** The record a page factory returns. */
+export type RecordOf<F> = F extends PageFactory<infer R> ? R : never
 
 export interface TestApp extends AppRuntime {
   platform: MemoryPlatform
-  /** Opens a route (a tab route switches tabs) and returns the record of the page now on top. */
-  open<T = PageRecord>(url: string, params?: Record<string, string | number | boolean>): Promise<T>
-  /** The record of the page on top. */
-  top<T = PageRecord>(): T
+  /**
+   * Opens a route (a tab route switches tabs) and returns the record of the page now on top, typed
+   * by the page's factory; the page on top must be that factory's.
+   */
+  open<F extends PageFactory<any>>(page: F, url: string, params?: Params): Promise<RecordOf<F>>
+  /** Opens a route when the test needs no record of it. */
+  open(url: string, params?: Params): Promise<PageRecord>
+  /** The record of the page on top, typed by its factory (checked as `open` checks it). */
+  top<F extends PageFactory<any>>(page: F): RecordOf<F>
+  top(): PageRecord
   /** The route of the page on top. */
   route(): string | undefined
   /** Signs a member in, as sign-in would leave the app state and storage. */
@@ -36,6 +50,13 @@ export const MEMBER: Userxx = {
   paymantCode: 'set',
 }
 
+/** The factory of each route with a page, for the check of `open` and `top`. */
+const pageFactories = new Map(
+  Object.entries(import.meta.glob<{ default: PageFactory }>(['../pages/*/*.ts', '!../pages/**/*.test.ts'], { eager: true })).map(
+    ([file, mod]) => [file.replace(/^\.\.\//, '').replace(/\.ts$/, ''), mod.default],
+  ),
+)
+
 /** Navigations of the apps made by the running test file, so that `settle` can wait for them. */
 const live = new Set<AppRuntime['nav']>()
 
@@ -45,11 +66,22 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
   const t = runtime as TestApp
   live.add(runtime.nav)
   t.platform = platform
-  t.open = async <T>(url: string, params?: Record<string, string | number | boolean>) => {
-    await runtime.nav.navigateTo(url, params)
-    return t.top<T>()
+  /** The record on top, checked to come from `factory` when the pages are the app's own. */
+  const topOf = (factory?: PageFactory<any>) => {
+    const page = runtime.nav.current()
+    if (factory && !options.loadFactory && page && pageFactories.get(page.route) !== factory) {
+      throw new Error(`the page on top is ${page.route}, not the page the test named`)
+    }
+    return page?.record as PageRecord
   }
-  t.top = <T>() => runtime.nav.current()?.record as T
+  t.open = (async (first: PageFactory<any> | string, second?: string | Params, third?: Params) => {
+    const factory = typeof first === 'string' ? undefined : first
+    const url = typeof first === 'string' ? first : (second as string)
+    const params = typeof first === 'string' ? (second as Params | undefined) : third
+    await runtime.nav.navigateTo(url, params)
+    return topOf(factory)
+  }) as TestApp['open']
+  t.top = ((factory?: PageFactory<any>) => topOf(factory)) as TestApp['top']
   t.route = () => runtime.nav.current()?.route
   t.signIn = async (record = MEMBER) => {
     runtime.app.uid = record.user_id ?? ''

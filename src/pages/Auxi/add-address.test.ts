@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
-import { createTestApp, settle } from '../../testing/harness'
+import { createTestApp, settle, type RecordOf } from '../../testing/harness'
+import AddAddress from './add-address'
 
 const PROVINCES = [{ id: 1, name: '浙江省' }]
 const CITIES = [{ id: 11, name: '杭州市' }]
@@ -12,12 +13,12 @@ async function openForm() {
   t.platform.http.on('/Api/District/childdata', (call) =>
     JSON.stringify(({ '0': PROVINCES, '1': CITIES, '11': COUNTIES } as Record<string, unknown>)[call.fields.parent] ?? []),
   )
-  const page = await t.open<any>('/pages/Auxi/add-address')
+  const page = await t.open(AddAddress, '/pages/Auxi/add-address')
   await page.pca.idle()
   return { t, page }
 }
 
-async function fillAll(page: any) {
+async function fillAll(page: RecordOf<typeof AddAddress>) {
   page.inputconsignee('王五')
   page.inputaccount('138')
   page.inputaddress('文三路1号')
@@ -36,13 +37,14 @@ describe('new-address form', () => {
     expect(t.platform.http.calls[0].headers).toMatchObject({ uid: '101', token: 'tok-101' })
   })
 
-  it.each([
+  type Fields = { account?: string; consignee?: string; address?: string; district?: boolean }
+  it.each<[Fields, string[]]>([
     [{}, ['请输入手机号', '请输入收货人姓名', '请选择区域信息', '请输入详细地址']],
     [{ account: 'x', consignee: 'y', address: 'z' }, ['请选择区域信息']],
     [{ consignee: 'y', address: 'z', district: true }, ['请输入手机号']],
     [{ account: 'x', address: 'z', district: true }, ['请输入收货人姓名']],
     [{ account: 'x', consignee: 'y', district: true }, ['请输入详细地址']],
-  ])('fields %j: toasts %j, nothing saved', async (fields: any, toasts) => {
+  ])('fields %j: toasts %j, nothing saved', async (fields, toasts) => {
     const { t, page } = await openForm()
     if (fields.district) await fillAll(page)
     page.inputaccount(fields.account ?? '')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
+import Address from './address'
 
 const ROWS = [
   { addr_id: 1, rec_name: '李蓉', mobile: '13800000005', PCA: '浙江省杭州市西湖区', address: '文三路1号', is_default: '1' },
@@ -11,7 +12,7 @@ async function openList(rows: unknown = ROWS, signedIn = true) {
   const t = createTestApp()
   if (signedIn) await t.signIn()
   t.platform.http.on('/Member/Addr/getMyAddr', JSON.stringify(rows))
-  const page = await t.open<any>('/pages/Auxi/address')
+  const page = await t.open(Address, '/pages/Auxi/address')
   return { t, page }
 }
 
@@ -29,7 +30,7 @@ describe('address book', () => {
   it('loads once while the page lives; an empty book is asked for on every show', async () => {
     const { t, page } = await openList()
     expect(page.state.UserAdress).toHaveLength(2)
-    expect(page.isDefault(page.state.UserAdress[0])).toBe(true)
+    expect(page.view.rows.map((r) => r.isDefault)).toEqual([true, false])
     await page.onShow()
     expect(t.platform.http.callsTo('/Member/Addr/getMyAddr')).toHaveLength(1)
     const empty = await openList([])
@@ -54,7 +55,7 @@ describe('address book', () => {
     t.platform.http.on('/Member/Addr/setAddrDefault', answer)
     await page.tosetDefault('2')
     expect(t.platform.http.last('/Member/Addr/setAddrDefault')!.fields).toEqual({ addr_id: '2' })
-    expect(page.state.UserAdress.map((r: any) => r.is_default)).toEqual(marks)
+    expect(page.state.UserAdress.map((r) => r.is_default)).toEqual(marks)
     expect(t.platform.ui.toasts).toEqual([answer])
   })
 
@@ -70,7 +71,7 @@ describe('address book', () => {
     const { t, page } = await openList()
     t.platform.http.on('/Member/Addr/setAddrDefault', new Error('timeout'))
     await page.tosetDefault(2)
-    expect(page.state.UserAdress.map((r: any) => r.is_default)).toEqual(['1', 0])
+    expect(page.state.UserAdress.map((r) => r.is_default)).toEqual(['1', 0])
     expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 
@@ -81,7 +82,7 @@ describe('address book', () => {
     await page.todelAddress(1)
     expect(t.platform.http.last('/Member/Addr/delete_address')!.fields).toEqual({ addr_id: '1' })
     expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/Auxi/address', 'pages/Auxi/address'])
-    expect(t.top<any>().state.UserAdress).toHaveLength(1)
+    expect(t.top(Address).state.UserAdress).toHaveLength(1)
     expect(page.state.UserAdress).toHaveLength(2)
   })
 

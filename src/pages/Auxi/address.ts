@@ -1,40 +1,12 @@
 // The delivery address book: every address of the member, the default one marked. Making another
 // address the default here is how a member sends an order elsewhere; the order confirmation shows
 // the new default when it shows again.
-import { reactive } from 'vue'
-import { definePage, type PageContext } from '../../page'
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
 import { readList, readTextReply } from '../../services'
-import { sameId, type Id } from '../../common/types'
-
-/** One address of the book. */
-export interface AddressRow {
-  addr_id: Id
-  rec_name: string
-  mobile: string
-  /** Province, city and county names as one text, as the service builds it. */
-  PCA: string
-  address: string
-  /** 1 = the member's default address. */
-  is_default: unknown
-  [field: string]: unknown
-}
-
-/**
- * The address pages test only that a session token is present before each request: without one
- * they open the sign-in page and the action stops.
- */
-export function hasToken(ctx: Pick<PageContext, 'app' | 'nav'>): boolean {
-  const token = ctx.app.token
-  if (token === undefined || token === null || token === '') {
-    void ctx.nav.navigateTo('/pages/index/login')
-    return false
-  }
-  return true
-}
-
-export function isDefault(row: AddressRow): boolean {
-  return sameId(row.is_default, 1)
-}
+import { isDefault, type AddressRow } from '../../common/address'
+import { requireSignIn } from '../../common/session'
+import { sameId, type Id } from '../../records'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -42,10 +14,15 @@ export default definePage((ctx) => {
     /** The address whose default mark or deletion is on its way. */
     busyId: '' as Id,
   })
+  const view = reactive({
+    /** The rows with their default mark. */
+    rows: computed(() => state.UserAdress.map((row) => ({ row, isDefault: isDefault(row) }))),
+  })
   const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+  const hasToken = () => requireSignIn(ctx, 'token')
 
   async function loadList() {
-    if (!hasToken(ctx)) return
+    if (!hasToken()) return
     if (state.UserAdress.length) return
     const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<AddressRow>)
     if (r.ok) state.UserAdress = r.reply
@@ -54,7 +31,7 @@ export default definePage((ctx) => {
 
   /** Sends one action for an address; a second tap while one is on its way sends nothing. */
   async function send(path: string, addrId: Id) {
-    if (state.busyId !== '' || !hasToken(ctx)) return undefined
+    if (state.busyId !== '' || !hasToken()) return undefined
     state.busyId = addrId
     try {
       return await ctx.services.call(path, { addr_id: addrId }, 'member', readTextReply)
@@ -82,8 +59,8 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onShow: loadList,
-    isDefault,
     tosetDefault,
     todelAddress,
     tomodiAddress(addrId: Id) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../../testing/harness'
+import ModiAddress from './modi-address'
 
 const DETAIL = {
   data: JSON.stringify({ rec_name: '李蓉', mobile: '13800000005', p_id: '1', c_id: 11, a_id: '112', address: '文三路1号' }),
@@ -14,7 +15,7 @@ async function openEdit(id: string | null = '5', detail: unknown = DETAIL) {
   t.platform.http.on('/Member/Addr/getAddrById', JSON.stringify(detail))
   t.platform.http.on('/Member/Addr/modify_address', '修改成功')
   t.platform.http.on('/Member/Addr/getMyAddr', '[]')
-  const page = await t.open<any>('/pages/Auxi/modi-address', id === null ? undefined : { id })
+  const page = await t.open(ModiAddress, '/pages/Auxi/modi-address', id === null ? undefined : { id })
   await settle()
   await t.nav.idle()
   return { t, page }

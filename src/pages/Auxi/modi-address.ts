@@ -1,15 +1,14 @@
 // Editing a stored address: the new-address form, filled from the address detail, whose answer
 // also carries the three district levels of the stored place.
 import { definePage } from '../../page'
-import { isRecord, nested, readRecord } from '../../services'
+import { useAddressForm } from '../../common/address'
+import { requireSignIn } from '../../common/session'
+import { asText as text, isRecord, nested, readRecord } from '../../services'
 import type { Query } from '../../shell/navigation'
-import { addressForm } from './add-address'
-import { hasToken } from './address'
-import { asText as text } from '../../services'
 
 export default definePage((ctx) => {
-  const page = addressForm(ctx, 'modify')
-  const { state } = page
+  const form = useAddressForm(ctx, 'modify')
+  const { state } = form
 
   async function load(id: string) {
     const r = await ctx.services.call('/Member/Addr/getAddrById', { addr_id: id }, 'member', readRecord)
@@ -20,16 +19,16 @@ export default definePage((ctx) => {
     state.consignee = text(address.rec_name)
     state.account = text(address.mobile)
     state.address = text(address.address)
-    page.pca.fillStored(
+    form.pca.fillStored(
       { pp: detail.pp, cc: detail.cc, aa: detail.aa },
       { p_id: address.p_id, c_id: address.c_id, a_id: address.a_id },
     )
   }
 
   return {
-    ...page,
+    ...form,
     async onLoad(query: Query) {
-      if (!hasToken(ctx)) return
+      if (!requireSignIn(ctx, 'token')) return
       const id = query.id ?? ''
       if (id === '') {
         void ctx.nav.navigateTo('/pages/index/login')

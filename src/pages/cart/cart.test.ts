@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, settle, type TestApp } from '../../testing/harness'
-import { cartTotal } from './cart'
+import { createTestApp, settle, type RecordOf, type TestApp } from '../../testing/harness'
+import Cart, { cartTotal } from './cart'
 
 const FILES = 'http://files.test'
 
@@ -25,7 +25,7 @@ async function openCart(cart: Array<number | string>, answer: string | Error = g
   prepare(t)
   await t.nav.switchTab('/pages/cart/cart')
   await settle()
-  const page = t.nav.tabPages.find((p) => p.route === 'pages/cart/cart')!.record as any
+  const page = t.nav.tabPages.find((p) => p.route === 'pages/cart/cart')!.record as RecordOf<typeof Cart>
   return { t, page, state: page.state }
 }
 
@@ -50,15 +50,15 @@ describe('cart page', () => {
     const call = t.platform.http.last('/Goods/Index/getGoodsxx/')!
     expect(call.fields).toEqual({ ids: '5,8' })
     expect(call.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: 'tk' })
-    expect(state.cartGoods.map((l: any) => [l.goods_id, l.num, l.onlyison, l.photo])).toEqual([
+    expect(state.cartGoods.map((l) => [l.goods_id, l.num, l.onlyison, l.photo])).toEqual([
       [5, 1, true, FILES + '/g5.png'],
       ['8', 1, true, FILES + '/g8.png'],
     ])
-    expect(state.supXX.map((g: any) => [g.shop_name, g.sl])).toEqual([
+    expect(state.supXX.map((g) => [g.shop_name, g.sl])).toEqual([
       ['茶香小铺', 1],
       ['杯子工坊', 1],
     ])
-    expect(page.linesOf(state.supXX[0]).map((l: any) => l.goods_id)).toEqual([5])
+    expect(page.view.groups[0]!.lines.map((l) => l.line.goods_id)).toEqual([5])
     expect(t.app.cartGoods).toHaveLength(2)
     expect(t.nav.tabs[3]!.badge).toBe('3')
     expect(state.empty).toBe(false)
@@ -67,18 +67,18 @@ describe('cart page', () => {
 
   it('adds the selected lines exactly, a group buy at its group price', async () => {
     const { page, state } = await openCart([5, 8])
-    expect(page.priceRow(state.cartGoods[1])).toEqual(['拼￥15', '+', '10 Lirra'])
+    expect(page.view.groups[1]!.lines[0]!.price).toEqual(['拼￥15', '+', '10 Lirra'])
     page.plus(state.cartGoods[0])
     page.plus(state.cartGoods[0])
     page.plus(state.cartGoods[1])
     // 9.99 × 3 + 15 × 2
-    expect(page.totalje()).toBe('59.97')
-    expect(page.usejf()).toBe('20.00')
-    expect(page.csjf()).toBe('6.00')
-    expect(page.asNumber(page.usejf())).toEqual({ text: '20', positive: true })
+    expect(page.view.totalje).toBe('59.97')
+    expect(page.view.usejf).toBe('20.00')
+    expect(page.view.csjf).toBe('6.00')
+    expect(page.view.points).toEqual({ text: '20', positive: true })
     page.changepic(state.cartGoods[1])
-    expect(page.totalje()).toBe('29.97')
-    expect(page.asNumber(page.usejf())).toEqual({ text: '0', positive: false })
+    expect(page.view.totalje).toBe('29.97')
+    expect(page.view.points).toEqual({ text: '0', positive: false })
   })
 
   it('a line at quantity 0 stays selected, counts in n, adds nothing and is not checked out', async () => {
@@ -86,8 +86,8 @@ describe('cart page', () => {
     page.minus(state.cartGoods[0])
     page.minus(state.cartGoods[0])
     expect(state.cartGoods[0].num).toBe(0)
-    expect(page.shoplen()).toBe(2)
-    expect(page.totalje()).toBe('15.00')
+    expect(page.view.shoplen).toBe(2)
+    expect(page.view.totalje).toBe('15.00')
     await page.tomyorder()
     expect(t.route()).toBe('pages/order/confirm-order')
     expect(checkout(t)).toEqual([{ goods_id: '8', num: 1 }])
@@ -110,21 +110,21 @@ describe('cart page', () => {
     const { page, state } = await openCart([5, 8])
     page.changepic(state.cartGoods[0])
     expect(state.allSelected).toBe(false)
-    expect(state.supXX.map((g: any) => g.sl)).toEqual([0, 1])
+    expect(state.supXX.map((g) => g.sl)).toEqual([0, 1])
     page.changepic(state.cartGoods[0])
     expect(state.allSelected).toBe(true)
     page.allselects()
-    expect(state.cartGoods.every((l: any) => !l.onlyison)).toBe(true)
-    expect(state.supXX.map((g: any) => g.sl)).toEqual([0, 0])
-    expect(page.shoplen()).toBe(0)
+    expect(state.cartGoods.every((l) => !l.onlyison)).toBe(true)
+    expect(state.supXX.map((g) => g.sl)).toEqual([0, 0])
+    expect(page.view.shoplen).toBe(0)
     page.allselects()
-    expect(page.shoplen()).toBe(2)
+    expect(page.view.shoplen).toBe(2)
   })
 
   it('a line whose merchant has no group is neither counted nor checked out', async () => {
     const { t, page } = await openCart([5, 8], goodsAnswer(ROWS, [SUPPLIERS[0]]))
-    expect(page.shoplen()).toBe(1)
-    expect(page.totalje()).toBe('9.99')
+    expect(page.view.shoplen).toBe(1)
+    expect(page.view.totalje).toBe('9.99')
     await page.tomyorder()
     expect(checkout(t)).toEqual([{ goods_id: 5, num: 1 }])
   })
@@ -161,7 +161,7 @@ describe('cart page', () => {
     expect(t.route()).toBe('pages/good/details')
     await t.nav.navigateBack()
     await settle()
-    expect(state.cartGoods.map((l: any) => [l.num, l.onlyison])).toEqual([
+    expect(state.cartGoods.map((l) => [l.num, l.onlyison])).toEqual([
       [1, true],
       [1, true],
     ])
@@ -175,20 +175,20 @@ describe('cart page', () => {
     await settle()
     slow.resolve(goodsAnswer())
     await settle()
-    expect(state.cartGoods.map((l: any) => l.goods_id)).toEqual([5, '8'])
+    expect(state.cartGoods.map((l) => l.goods_id)).toEqual([5, '8'])
   })
 
   it('removing a line takes it out of the cart, the lines and the group counts', async () => {
     const { t, page, state } = await openCart([5, 8, 5])
     page.delCartGood(state.cartGoods[0])
     expect(t.app.cart).toEqual([8])
-    expect(state.cartGoods.map((l: any) => l.goods_id)).toEqual(['8'])
-    expect(state.supXX.map((g: any) => g.sl)).toEqual([0, 1])
+    expect(state.cartGoods.map((l) => l.goods_id)).toEqual(['8'])
+    expect(state.supXX.map((g) => g.sl)).toEqual([0, 1])
     expect(t.nav.tabs[3]!.badge).toBe('1')
     page.delCartGood(state.cartGoods[0])
     expect(t.nav.tabs[3]!.badge).toBe('')
     expect(state.empty).toBe(false)
-    expect(page.shoplen()).toBe(0)
+    expect(page.view.shoplen).toBe(0)
   })
 
   describe('empty cart', () => {
@@ -200,7 +200,7 @@ describe('cart page', () => {
       })
       expect(state.empty).toBe(true)
       expect(t.platform.http.last('/Goods/Index/getLikeGoods')!.headers).toMatchObject({ uid: '101', token: 'tk' })
-      expect(state.likes.map((l: any) => l.photo)).toEqual([FILES + '/l.png'])
+      expect(state.likes.map((l) => l.photo)).toEqual([FILES + '/l.png'])
       expect(state.likeHeight).toBe(170)
       page.onShow()
       await settle()

@@ -1,14 +1,14 @@
 // The cart tab: the cart's goods as priced lines grouped by merchant, with selection, quantities,
 // totals and checkout; suggestions while the cart is empty. Rebuilt on every show.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { addCart, delCartGood, recountGroups, showCartBadge } from '../../common/cart'
 import { cartPriceRow, lineTotals, positive, shown, type Goodxx } from '../../common/goods'
 import { unique } from '../../common/helpers'
 import { gt, money, round, toFixed, truncate, type Amount } from '../../common/money'
 import { PIC_TEST, picUrl, slotHeight } from '../../common/storefront'
-import type { Id } from '../../common/types'
-import { sameId } from '../../common/types'
+import type { Id } from '../../records'
+import { sameId } from '../../records'
 import { isRecord, nested, readStatus } from '../../services'
 
 /** A priced line: the goods fields the page uses, its quantity and its selection mark. */
@@ -56,6 +56,11 @@ export function cartTotal(value: Amount): string {
   return toFixed(truncate(round(value, 3), 2), 2)
 }
 
+/** A total read as a number for showing and for the tests against 0. */
+function asNumber(total: string): { text: string; positive: boolean } {
+  return { text: shown(total), positive: gt(money(total), 0) }
+}
+
 function slotOf(value: unknown): { mw: number; mh: number } | undefined {
   const slot = nested<unknown>(value)
   return isRecord(slot) ? (slot as { mw: number; mh: number }) : undefined
@@ -89,17 +94,40 @@ export default definePage((ctx) => {
   }
 
   /** Lines the page draws: those whose merchant has a group. */
-  function drawn(): CartLine[] {
-    return state.cartGoods.filter((l) => state.supXX.some((g) => sameId(g.Supplier_id, l.Supplier_id)))
-  }
+  const drawn = computed(() => state.cartGoods.filter((l) => state.supXX.some((g) => sameId(g.Supplier_id, l.Supplier_id))))
+  const chosen = computed(() => drawn.value.filter((l) => l.onlyison))
+  const totals = computed(() => lineTotals(chosen.value.map((l) => ({ goods: l, num: l.num }))))
+  const totalje = computed(() => cartTotal(totals.value.cash))
+  const usejf = computed(() => cartTotal(totals.value.points))
+  const csjf = computed(() => cartTotal(totals.value.gift))
 
-  function chosen(): CartLine[] {
-    return drawn().filter((l) => l.onlyison)
-  }
-
-  function totals() {
-    return lineTotals(chosen().map((l) => ({ goods: l, num: l.num })))
-  }
+  const view = reactive({
+    /** The merchant groups, each with its lines (in line order), their price rows and gifts. */
+    groups: computed(() =>
+      state.supXX.map((group) => ({
+        group,
+        lines: state.cartGoods
+          .filter((l) => sameId(l.Supplier_id, group.Supplier_id))
+          .map((line) => ({
+            line,
+            price: cartPriceRow(line),
+            gift: positive(line.cs_integral) ? '赠送 ' + shown(line.cs_integral) + ' Lirra' : '',
+          })),
+      })),
+    ),
+    /** The suggestions with their price. */
+    likes: computed(() => state.likes.map((goods) => ({ goods, price: shown(goods.mall_price) }))),
+    /** Cash total, points to pay and points given, as the cart writes them. */
+    totalje,
+    usejf,
+    csjf,
+    /** The same totals as shown in the bar: a number, and whether it is above 0. */
+    cash: computed(() => asNumber(totalje.value)),
+    points: computed(() => asNumber(usejf.value)),
+    gift: computed(() => asNumber(csjf.value)),
+    /** The number of selected lines. */
+    shoplen: computed(() => chosen.value.length),
+  })
 
   async function loadLikes(show: number) {
     const r = await ctx.services.call('/Goods/Index/getLikeGoods', {}, 'member', readStatus)
@@ -146,6 +174,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onShow() {
       const show = ++shows
       state.cartGoods = []
@@ -159,35 +188,6 @@ export default definePage((ctx) => {
       }
       const ids = unique(ctx.app.cart.map((id) => String(id).trim()))
       if (ids.length > 0) void loadLines(show, ids)
-    },
-    /** The lines of one merchant group, in line order. */
-    linesOf(group: CartGroup): CartLine[] {
-      return state.cartGoods.filter((l) => sameId(l.Supplier_id, group.Supplier_id))
-    },
-    priceRow(line: CartLine): string[] {
-      return cartPriceRow(line)
-    },
-    giftText(line: CartLine): string {
-      return positive(line.cs_integral) ? '赠送 ' + shown(line.cs_integral) + ' Lirra' : ''
-    },
-    shown,
-    /** Cash total, points to pay and points given, as the cart writes them. */
-    totalje(): string {
-      return cartTotal(totals().cash)
-    },
-    usejf(): string {
-      return cartTotal(totals().points)
-    },
-    csjf(): string {
-      return cartTotal(totals().gift)
-    },
-    /** The number of selected lines. */
-    shoplen(): number {
-      return chosen().length
-    },
-    /** A total read as a number for showing and for the tests against 0. */
-    asNumber(total: string): { text: string; positive: boolean } {
-      return { text: shown(total), positive: gt(money(total), 0) }
     },
     toSc() {
       return ctx.nav.switchTab('/pages/online/index')
@@ -224,7 +224,7 @@ export default definePage((ctx) => {
     },
     async tomyorder() {
       if (state.opening) return
-      const goodsIds = chosen()
+      const goodsIds = chosen.value
         .filter((l) => l.num > 0)
         .map((l) => ({ goods_id: l.goods_id, num: l.num }))
       state.opening = true

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../../testing/harness'
+import Details from './details'
 
 const FILES = 'http://files.test'
 
@@ -23,7 +24,7 @@ async function openDetails(answer: unknown = { data: GOODS, pic: JSON.stringify(
   t.platform.device.width = 375
   if (answer instanceof Error) t.platform.http.on('/Goods/Index/findGoodsById', answer)
   else t.platform.http.on('/Goods/Index/findGoodsById', JSON.stringify(answer))
-  const page = await t.open<any>('/pages/good/details', goodId === undefined ? undefined : { goodId })
+  const page = await t.open(Details, '/pages/good/details', goodId === undefined ? undefined : { goodId })
   await settle()
   return { t, page, state: page.state }
 }
@@ -37,9 +38,9 @@ describe('goods details', () => {
     expect(t.nav.current()!.title).toBe('限时绿茶')
     expect(state.pics).toEqual([FILES + '/g42.png', FILES + '/p1.png', 'http://cdn.test/p2.png'])
     expect(state.picHeight).toBe(375)
-    expect(page.priceRow().map((p: any) => p.text)).toEqual(['抢购：￥19.9', '￥30'])
-    expect(page.soldText()).toBe('已售10件')
-    expect(page.stockText()).toBe('库存:0')
+    expect(page.view.priceRow.map((p) => p.text)).toEqual(['抢购：￥19.9', '￥30'])
+    expect(page.view.soldText).toBe('已售10件')
+    expect(page.view.stockText).toBe('库存:0')
   })
 
   it('shows the notes and the description only through the sanitiser', async () => {
@@ -51,7 +52,7 @@ describe('goods details', () => {
 
   it('a lottery goods shows no price row', async () => {
     const { page } = await openDetails({ data: JSON.stringify({ ...GOODS, sale_lx: 4 }), pic: null, picGg: null })
-    expect(page.priceRow()).toEqual([])
+    expect(page.view.priceRow).toEqual([])
     expect(page.state.pics).toEqual([FILES + '/g42.png'])
   })
 

@@ -1,6 +1,6 @@
 // Goods details: pictures, the price row of the sale type, sold count and stock left, purchase
 // notes and description (sanitised), and the bottom bar (home, cart, favourite, add, buy now).
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { addCartFromDetails, CART_TAB } from '../../common/cart'
 import { detailsPriceRow, shown, stockLeft, type Goodxx, type PricePiece } from '../../common/goods'
@@ -18,6 +18,13 @@ export default definePage((ctx) => {
     pics: [] as string[],
     picHeight: 0,
     gouwuchesl: 0,
+  })
+
+  const view = reactive({
+    /** The price row of the sale type; empty for a lottery. */
+    priceRow: computed<PricePiece[]>(() => (state.goods ? detailsPriceRow(state.goods) : [])),
+    soldText: computed(() => (state.goods ? '已售' + shown(state.goods.sold_num) + '件' : '')),
+    stockText: computed(() => (state.goods ? '库存:' + shown(stockLeft(state.goods)) : '')),
   })
 
   const pic = (v: unknown) => picUrl(v, ctx.app.ScHostFile, PIC_TEST)
@@ -50,6 +57,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onLoad(query: Record<string, string>) {
       state.screenWidth = ctx.platform.device.screenWidth()
       state.gouwuchesl = ctx.app.cart.length
@@ -57,15 +65,6 @@ export default definePage((ctx) => {
       if (state.goodId === '') return
       // Not awaited: a slow answer must not hold up the navigation.
       void load(state.goodId)
-    },
-    priceRow(): PricePiece[] {
-      return state.goods ? detailsPriceRow(state.goods) : []
-    },
-    soldText(): string {
-      return state.goods ? '已售' + shown(state.goods.sold_num) + '件' : ''
-    },
-    stockText(): string {
-      return state.goods ? '库存:' + shown(stockLeft(state.goods)) : ''
     },
     tohome() {
       return ctx.nav.switchTab('/pages/index/index')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, settle, type TestApp } from '../../testing/harness'
+import { createTestApp, settle, type TestApp, type RecordOf } from '../../testing/harness'
+import IndexIndex from './index'
 import type { RecordedCall } from '../../shell/memory'
 
 const FILES = 'http://files.test'
@@ -57,7 +58,7 @@ async function openHome(settings = {}, prepare: (t: TestApp) => void | Promise<v
   await prepare(t)
   await t.nav.switchTab('/pages/index/index')
   await settle()
-  const home = t.nav.tabPages.find((p) => p.route === 'pages/index/index')!.record as any
+  const home = t.nav.tabPages.find((p) => p.route === 'pages/index/index')!.record as RecordOf<typeof IndexIndex>
   return { t, home, state: home.state }
 }
 
@@ -69,26 +70,26 @@ describe('home page', () => {
     }
     expect(t.platform.http.last('/Home/Index/getPicSet')!.fields).toEqual({ p_id: '1,2,3,7,10' })
     expect([state.adHeight, state.integralHeight, state.cateHeight, state.goodsHeight]).toEqual([150, 100, 75, 180])
-    expect(state.ad.map((a: any) => a.photo)).toEqual([FILES + '/b1.png', 'http://cdn.test/b2.png'])
+    expect(state.ad.map((a) => a.photo)).toEqual([FILES + '/b1.png', 'http://cdn.test/b2.png'])
     expect(state.adIntegral).toBe(FILES + '/points.png')
-    expect(home.menu()).toHaveLength(10)
+    expect(home.view.menu).toHaveLength(10)
     expect(state.Info[0].date).toBe('05-9 ')
-    expect(state.cate1.map((c: any) => c.photo)).toEqual([FILES + '/c10.png'])
-    const tea = home.goodsOf(state.cate1[0])
+    expect(state.cate1.map((c) => c.photo)).toEqual([FILES + '/c10.png'])
+    const tea = home.view.goodsSections[0]!.goods.map((g) => g.goods)
     expect(tea).toHaveLength(1)
     expect(tea[0]).toMatchObject({ photo: FILES + '/g1.png', Supplier_Name: '茶***香', mall_price: '12.50' })
     expect(state.IntegralGoods[0]).toMatchObject({ photo: FILES + '/p.png', Supplier_Name: '好***物' })
-    expect(home.goodsOf(state.cate2[0], true)).toHaveLength(1)
+    expect(home.view.pointsSections[0]!.goods).toHaveLength(1)
   })
 
   it('shows a goods only once its category has arrived, and never a row twice', async () => {
     const { home, state } = await openHome()
-    expect(state.homeGoods.map((g: any) => g.goods_id)).toEqual([1, 2])
+    expect(state.homeGoods.map((g) => g.goods_id)).toEqual([1, 2])
     expect(state.cate1).toHaveLength(1)
     home.onReachBottom()
     await settle()
-    expect(state.homeGoods.map((g: any) => g.goods_id)).toEqual([1, 2, 3])
-    expect(home.goodsOf(state.cate1[1]).map((g: any) => g.goods_id)).toEqual([2, 3])
+    expect(state.homeGoods.map((g) => g.goods_id)).toEqual([1, 2, 3])
+    expect(home.view.goodsSections[1]!.goods.map((g) => g.goods.goods_id)).toEqual([2, 3])
     home.onShow()
     await settle()
     expect(state.homeGoods).toHaveLength(3)

@@ -1,7 +1,7 @@
 // The home tab: the merchant's banners, menu, announcement ticker, goods and points goods by
 // category, the welcome prompt for new visitors and the update prompt. A branded build whose
 // merchant chose a home template forwards to that page.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { pointsButton, prepareListGoods, shown, type Goodxx } from '../../common/goods'
@@ -25,8 +25,8 @@ import {
   type appMenu,
   type info,
 } from '../../common/storefront'
-import type { Id } from '../../common/types'
-import { sameId } from '../../common/types'
+import type { Id } from '../../records'
+import { sameId } from '../../records'
 import { isRecord, nested, readList, readRecord, type Fields, type Reader } from '../../services'
 import { isKnownRoute, normaliseRoute } from '../../shell/routes'
 
@@ -43,6 +43,12 @@ export type TickerInfo = info & { date: string }
 
 /** Menu grid: 5 columns, two rows shown. */
 export const MENU_COLUMNS = 5
+
+/** The price button of a points goods: "￥" + cash, "+", points + "Lirra", each when above 0. */
+function pointsButtonText(g: Goodxx): string {
+  const b = pointsButton(g)
+  return (b.cash ? '￥' + b.cash : '') + (b.plus ? '+' : '') + (b.points ? b.points + 'Lirra' : '')
+}
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -63,6 +69,28 @@ export default definePage((ctx) => {
     ...newPaging(),
     showProtocol: false,
     update: updatePrompt(ctx.app),
+  })
+
+  const view = reactive({
+    /** The menu entries of the grid: two rows. */
+    menu: computed(() => state.appMenu.slice(0, MENU_COLUMNS * 2)),
+    /** The goods categories, each with its goods in list order and their prices. */
+    goodsSections: computed(() =>
+      state.cate1.map((cate) => ({
+        cate,
+        goods: state.homeGoods
+          .filter((g) => sameId(g.cate_id, cate.cate_id))
+          .map((goods) => ({ goods, cash: '￥' + shown(goods.mall_price), market: '￥' + shown(goods.price) })),
+      })),
+    ),
+    /** The points categories, each with its goods and the text of their price button. */
+    pointsSections: computed(() =>
+      state.cate2.map((cate) => ({
+        cate,
+        goods: state.IntegralGoods.filter((g) => sameId(g.cate_id, cate.cate_id)).map((goods) => ({ goods, button: pointsButtonText(goods) })),
+      })),
+    ),
+    brand: BRAND,
   })
 
   const file = () => ctx.app.ScHostFile
@@ -145,6 +173,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onLoad() {
       state.screenWidth = ctx.platform.device.screenWidth()
       const stored = ctx.platform.storage.get('Userxx')
@@ -170,17 +199,6 @@ export default definePage((ctx) => {
     onReachBottom() {
       reachBottom(ctx, state, listHomeGoods)
     },
-    /** The menu entries of the grid: two rows. */
-    menu(): appMenu[] {
-      return state.appMenu.slice(0, MENU_COLUMNS * 2)
-    },
-    /** The goods of one category, in list order. */
-    goodsOf(cate: HomeCate, points = false): Goodxx[] {
-      return (points ? state.IntegralGoods : state.homeGoods).filter((g) => sameId(g.cate_id, cate.cate_id))
-    },
-    shown,
-    pointsButton,
-    brand: BRAND,
     checkGood(id: unknown) {
       return check(state.homeGoods, 'goods_id', id)
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../../testing/harness'
+import Login from './login'
 
 const RECORD = { user_id: 7, token: 'secret-token', username: 'amy', jb: 3, money: '12.50' }
 const LEVELS = JSON.stringify([
@@ -9,7 +10,7 @@ const LEVELS = JSON.stringify([
 
 async function openLogin(settings = {}) {
   const t = createTestApp({ settings })
-  const page = await t.open<any>('/pages/index/login')
+  const page = await t.open(Login, '/pages/index/login')
   return { t, page }
 }
 

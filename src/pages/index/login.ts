@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { getDengji, setSoftTitle, storeMember } from '../../common/session'
-import type { Userxx } from '../../common/types'
+import type { Userxx } from '../../records'
 import { readRecord, readText } from '../../services'
 
 export default definePage((ctx) => {
@@ -58,6 +58,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view: reactive({}),
     onLoad() {
       setSoftTitle(ctx)
     },

@@ -1,27 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
-import type { PasswordPage } from './modiLoginPass'
+import type { PasswordForm } from '../../common/passwords'
+import LoginPass from './modiLoginPass'
+import PayPass from './modiZfPass'
 
 const PAGES = [
-  ['/pages/index/modiLoginPass', '/Member/Index/appLoginModiPass', '登录密码不能为空', '密码确认不能为空'],
-  ['/pages/index/modiZfPass', '/Member/Index/appZfModiPass', '支付密码不能为空', '支付密码确认不能为空'],
+  ['/pages/index/modiLoginPass', '/Member/Index/appLoginModiPass', '登录密码不能为空', '密码确认不能为空', LoginPass],
+  ['/pages/index/modiZfPass', '/Member/Index/appZfModiPass', '支付密码不能为空', '支付密码确认不能为空', PayPass],
 ] as const
 
-async function open(route: string, signedIn = true) {
+async function open(factory: typeof LoginPass, route: string, signedIn = true) {
   const t = createTestApp()
   if (signedIn) await t.signIn()
-  const page = await t.open<PasswordPage>(route)
+  const page = await t.open(factory, route)
   return { t, page }
 }
 
-function fill(page: PasswordPage, a: string, b: string, c: string) {
+function fill(page: PasswordForm, a: string, b: string, c: string) {
   page.inputPassword(a)
   page.inputPassword1(b)
   page.inputPassword2(c)
 }
 
-describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
+describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm, factory) => {
   it.each([
     ['', '', '', ['登录密码不能为空', emptyNew, emptyConfirm]],
     ['old', '', 'x', [emptyNew]],
@@ -29,7 +31,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
     ['old', 'new1', '', [emptyConfirm]],
     ['old', 'new1', 'new2', []],
   ])('current %j, new %j, confirmation %j: sends nothing, toasts %j', async (a, b, c, toasts) => {
-    const { t, page } = await open(route)
+    const { t, page } = await open(factory, route)
     fill(page, a, b, c)
     await page.tosubmit()
     expect(t.platform.ui.toasts).toEqual(toasts)
@@ -37,7 +39,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
   })
 
   it('sends the three fields with the session and shows the answer text; the fields stay', async () => {
-    const { t, page } = await open(route)
+    const { t, page } = await open(factory, route)
     t.platform.http.on(endpoint, '修改成功')
     fill(page, 'login-pw', '246810', '246810')
     await page.tosubmit()
@@ -50,7 +52,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
   })
 
   it('a request without answer shows the failure', async () => {
-    const { t, page } = await open(route)
+    const { t, page } = await open(factory, route)
     t.platform.http.on(endpoint, new Error('Failed to fetch'))
     fill(page, 'a', 'b', 'b')
     await page.tosubmit()
@@ -58,7 +60,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
   })
 
   it('signed out: opens the sign-in page and still sends, showing the answer', async () => {
-    const { t, page } = await open(route, false)
+    const { t, page } = await open(factory, route, false)
     t.platform.http.on(endpoint, '请先登录')
     fill(page, 'a', 'b', 'b')
     await page.tosubmit()
@@ -69,7 +71,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
   })
 
   it('a second tap before the answer sends nothing more', async () => {
-    const { t, page } = await open(route)
+    const { t, page } = await open(factory, route)
     const answer = t.platform.http.defer(endpoint)
     fill(page, 'a', 'b', 'b')
     const first = page.tosubmit()
@@ -83,7 +85,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm) => {
 })
 
 it('the two new-password fields are unmasked together', async () => {
-  const { page } = await open('/pages/index/modiZfPass')
+  const { page } = await open(PayPass, '/pages/index/modiZfPass')
   expect(page.state.masked).toBe(true)
   page.toggleMask()
   expect(page.state.masked).toBe(false)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, MEMBER, settle } from '../../testing/harness'
-import type { Userxx } from '../../common/types'
+import { createTestApp, MEMBER, settle, type RecordOf } from '../../testing/harness'
+import MyIndex from './index'
+import type { Userxx } from '../../records'
 
 const LEVELS = (max: number | string) =>
   JSON.stringify([
@@ -20,7 +21,7 @@ async function openHub(options: { signedIn?: Userxx | false; settings?: Record<s
   if (options.info !== undefined) t.platform.http.on('/Member/Index/getMyInfo', options.info)
   await t.nav.switchTab('/pages/my/index')
   await settle()
-  const hub = t.nav.tabPages.find((p) => p.route === 'pages/my/index')!.record as any
+  const hub = t.nav.tabPages.find((p) => p.route === 'pages/my/index')!.record as RecordOf<typeof MyIndex>
   return { t, hub }
 }
 
@@ -28,7 +29,7 @@ describe('member hub, signed out', () => {
   it('draws the offline view and opens sign-in on every show', async () => {
     const { t, hub } = await openHub({ signedIn: false })
     expect(hub.state.offline).toBe(true)
-    expect(hub.view.balances.map((b: any) => b.value)).toEqual(['-', '-', '-', '-', '-', '-'])
+    expect(hub.view.balances.map((b) => b.value)).toEqual(['-', '-', '-', '-', '-', '-'])
     expect(t.route()).toBe('pages/index/login')
     await t.nav.navigateBack()
     await t.nav.switchTab('/pages/index/index')
@@ -56,9 +57,9 @@ describe('member hub, signed in', () => {
     )
     const showing = t.nav.switchTab('/pages/my/index')
     await settle()
-    const hub = t.nav.current()!.record as any
+    const hub = t.top(MyIndex)
     expect(hub.state.online).toBe(true)
-    expect(hub.view.balances.map((b: any) => b.value)).toEqual(['100', '50', '0', '20.5', '0', '0'])
+    expect(hub.view.balances.map((b) => b.value)).toEqual(['100', '50', '0', '20.5', '0', '0'])
     expect(hub.view.face).toBe('/static/img/touxiang@2x4.png')
     expect(t.platform.http.callsTo('/Member/Index/getMyInfo')).toHaveLength(0)
     levels.resolve(LEVELS(5))
@@ -117,7 +118,7 @@ describe('member hub, signed in', () => {
     })
     expect(hub.view.showUpgrade).toBe(upgrade)
     expect(hub.view.showShop).toBe(shop.length > 0)
-    if (shop.length) expect(hub.view.shopCells.map((c: any) => c.label)).toEqual(shop)
+    if (shop.length) expect(hub.view.shopCells.map((c) => c.label)).toEqual(shop)
     expect(hub.view.showBackOffice).toBe(backOffice)
   })
 
@@ -128,7 +129,7 @@ describe('member hub, signed in', () => {
     expect(kf.fields).toEqual({ Supplier_id: '1' })
     expect(kf.headers).toMatchObject({ uid: '101', token: 'tok-101' })
     expect(t.platform.http.last('/Member/Index/findFHxs')!.headers.uid).toBeUndefined()
-    hub.toCell(hub.view.otherCells.find((c: any) => c.label === '联系客服'))
+    hub.toCell(hub.view.otherCells.find((c) => c.label === '联系客服')!)
     expect(hub.state.showKf).toBe(true)
     expect([hub.state.kfTel, hub.state.kfQQ, hub.state.kfWeixin]).toEqual(['400-100', '8888', 'orv-kf'])
     hub.toCloseKf()
@@ -144,7 +145,7 @@ describe('member hub, signed in', () => {
     t.platform.http.on('/Member/Index/getKf', JSON.stringify({ data: { kfTel: '123' } }))
     await t.nav.switchTab('/pages/my/index')
     await settle()
-    const hub = t.nav.current()!.record as any
+    const hub = t.top(MyIndex)
     expect(hub.state.kfTel).toBe('123')
     expect(hub.state.fhxs).toBe('0')
     expect(t.platform.http.callsTo('/Home/Index/getKf')).toHaveLength(0)
@@ -158,7 +159,7 @@ describe('member hub, signed in', () => {
     ['待评价', 11],
   ])('"%s" opens the order list on tab %i', async (label, tab) => {
     const { t, hub } = await openHub({ levels: LEVELS(5), info: info(MEMBER) })
-    const shortcut = hub.view.orderShortcuts.find((s: any) => s.label === label)
+    const shortcut = hub.view.orderShortcuts.find((s) => s.label === label)
     await hub.toOrders(shortcut ? shortcut.tab : 0)
     expect(t.route()).toBe('pages/order/myorder')
     expect(t.nav.current()!.query).toEqual({ id: String(tab) })
@@ -202,7 +203,7 @@ describe('member hub, signed in', () => {
     const refresh = t.platform.http.defer('/Member/Index/getMyInfo')
     const showing = t.nav.switchTab('/pages/my/index')
     await settle()
-    const hub = t.nav.current()!.record as any
+    const hub = t.top(MyIndex)
     await hub.toLogout()
     refresh.resolve(info(MEMBER))
     await showing

@@ -7,7 +7,7 @@ import { formatdata, DEFAULT_FACE } from '../../common/helpers'
 import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji } from '../../common/session'
-import type { Dengjixx, Id, Userxx } from '../../common/types'
+import type { Dengjixx, Id, Userxx } from '../../records'
 import { nested, readRecord, readText } from '../../services'
 import { asText as text } from '../../services'
 

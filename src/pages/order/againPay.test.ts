@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import AgainPay from './againPay'
 import type { Order } from '../../common/order'
-import type { Userxx } from '../../common/types'
+import type { Userxx } from '../../records'
 
 const CHANNELS = JSON.stringify([
   { payment_id: 1, code: 'money', name: '余额支付', logo: 'money.png', mobile_logo: 'money.png', is_open: 1 },
@@ -42,7 +43,7 @@ async function openPay(order: Order = ORDER, pricing?: string, member: Userxx = 
     .on('/Member/Addr/getOrderAddrById', JSON.stringify({ state: 200, data: { rec_name: '张三', mobile: '138', PCA: '上海市', address: '1号' } }))
     .on('/Member/Index/getMyInfo', JSON.stringify({ status: 200, data: JSON.stringify(member) }))
   if (pricing !== undefined) t.platform.http.on('/Goods/Index/listGoodsByIds', pricing)
-  const page = await t.open<any>('/pages/order/againPay', { order: JSON.stringify(order) })
+  const page = await t.open(AgainPay, '/pages/order/againPay', { order: JSON.stringify(order) })
   await settle()
   return { t, page }
 }
@@ -60,8 +61,8 @@ describe('pay again, pricing', () => {
     expect(page.view.totals).toEqual(['（现金/红包）￥10.20', '赠送3.0Lirra'])
     expect(page.view.express).toBe('包邮')
     expect(page.state.picHeight).toBe(117)
-    expect(page.view.lineBlocks.map((l: any) => l.price)).toEqual(['￥0.1', '', '￥9.9'])
-    expect(page.view.addressLine1).toBe('收货人：张三(138)')
+    expect(page.view.lineBlocks.map((l) => l.price)).toEqual(['￥0.1', '', '￥9.9'])
+    expect(page.view.address![0]).toBe('收货人：张三(138)')
   })
 
   it('a raised price opens the notice naming the differing figures, with no pay button', async () => {
@@ -108,7 +109,7 @@ describe('pay again, the pay step', () => {
 
   it('lists only open channels and clears the choice on every show', async () => {
     const { page } = await openPay(ORDER, priced(goods()))
-    expect(page.view.channels.map((c: any) => [c.channel.code, c.balance])).toEqual([
+    expect(page.view.channels.map((c) => [c.channel.code, c.balance])).toEqual([
       ['money', '余额：100.00 元'],
       ['alipay', ''],
     ])
@@ -116,7 +117,7 @@ describe('pay again, the pay step', () => {
     expect([page.state.SelectPayId, page.state.zfCode]).toEqual([1, 'money'])
     await page.onShow()
     expect([page.state.SelectPayId, page.state.zfCode]).toEqual([0, ''])
-    expect(page.state.paymentLx.some((c: any) => c.onlyison)).toBe(false)
+    expect(page.state.paymentLx.some((c) => c.onlyison)).toBe(false)
   })
 
   it('asks for a channel when cash is due, and for points the member lacks', async () => {

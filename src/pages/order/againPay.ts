@@ -2,13 +2,14 @@
 // prices and compared exactly with the order's own figures. When they agree (or the merchant has
 // audited the order) the payment panel and the pay step of the order confirmation are offered,
 // with the order's own figures; when they differ, a notice names the differing figures.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { cashPrice, shown as shownGoods, type Goodxx } from '../../common/goods'
 import { add, eq, gt, lt, money, mul, sum, toText, type Amount, type Money } from '../../common/money'
-import { linesOf, type Order, type OrderLine } from '../../common/order'
+import { addressLines, linesOf, orderAmountText, type Order, type OrderAddress, type OrderLine } from '../../common/order'
 import {
   PAY_CODE,
+  channelRows,
   chooseChannel,
   clearChannels,
   isBalanceId,
@@ -19,20 +20,10 @@ import {
   payOnline,
   type PayChannel,
 } from '../../common/payment'
-import { getMyInfo, setSoftTitle } from '../../common/session'
-import { sameId, type Id, type Userxx } from '../../common/types'
+import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
+import { sameId, type Id, type Userxx } from '../../records'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
 import { asText as text } from '../../services'
-
-/** The order's delivery address, as the address book keeps it. */
-export interface OrderAddress {
-  addr_id?: Id
-  rec_name?: string
-  mobile?: string
-  PCA?: string
-  address?: string
-  [field: string]: unknown
-}
 
 /** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
 export function audited(value: unknown): boolean {
@@ -76,13 +67,6 @@ export function differences(order: Order, sums: Repricing): string {
   return out
 }
 
-/** "￥" + cash, "+", points + "Lirra", each only when above 0. */
-function amountParts(cash: Amount, points: Amount, show: (v: Amount) => string): string {
-  const c = gt(cash, 0)
-  const p = gt(points, 0)
-  return (c ? '￥' + show(cash) : '') + (c && p ? '+' : '') + (p ? show(points) + 'Lirra' : '')
-}
-
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
 
@@ -117,54 +101,41 @@ export default definePage((ctx) => {
   })
 
   const view = reactive({
-    addressLine1: '',
-    addressLine2: '',
-    lineBlocks: [] as Array<{ photo: string; title: string; intro: string; price: string; num: string }>,
-    express: '',
-    totals: [] as string[],
-    payText: '',
-    amountText: '',
-    pointsLine: '',
-    channels: [] as Array<{ channel: PayChannel; balance: string }>,
+    /** The address lines, or none while the order's address is unknown ("添加收货地址"). */
+    address: computed(() => (state.Address ? addressLines(state.Address) : null)),
+    lineBlocks: computed(() =>
+      state.lines.map((line) => {
+        const cash = Number(line.sale_lx) === 3 ? line.ty_price : line.mall_price
+        return {
+          photo: text(line.photo),
+          title: text(line.title),
+          intro: text(line.intro),
+          price: orderAmountText(cash as Amount, line.need_integral as Amount, (v) => shownGoods(v)),
+          num: '×' + text(line.num),
+        }
+      }),
+    ),
+    express: computed(() => (gt(state.Express, 0) ? '￥' + state.Express : '包邮')),
+    /** The totals as the order holds them. */
+    totals: computed(() =>
+      [
+        gt(state.Zje, 0) ? '（现金/红包）￥' + state.Zje : '',
+        gt(state.Zjf, 0) ? '需' + state.Zjf + 'Lirra' : '',
+        gt(state.ZcsJf, 0) ? '赠送' + state.ZcsJf + 'Lirra' : '',
+      ].filter((t) => t !== ''),
+    ),
+    amountText: computed(() => orderAmountText(state.Yhzje, state.Zjf, (v) => text(v))),
+    payText: computed(() => '去支付（' + orderAmountText(state.Yhzje, state.Zjf, (v) => text(v)) + '）'),
+    pointsLine: computed(() => '请选择付款方式(积分：' + text(state.Userxx.integral) + 'Lirra)'),
+    /** Channels offered in the payment panel, with the balance (as sent) on a balance channel. */
+    channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx)),
   })
 
-  const hasToken = () => text(app.token) !== '' && app.token !== 'ok'
-
-  function redraw() {
-    const a = state.Address
-    view.addressLine1 = a ? '收货人：' + text(a.rec_name) + '(' + text(a.mobile) + ')' : ''
-    view.addressLine2 = a ? '收货地址：' + text(a.PCA) + text(a.address) : ''
-    view.lineBlocks = state.lines.map((line) => {
-      const cash = Number(line.sale_lx) === 3 ? line.ty_price : line.mall_price
-      return {
-        photo: text(line.photo),
-        title: text(line.title),
-        intro: text(line.intro),
-        price: amountParts(cash as Amount, line.need_integral as Amount, (v) => shownGoods(v)),
-        num: '×' + text(line.num),
-      }
-    })
-    view.express = gt(state.Express, 0) ? '￥' + state.Express : '包邮'
-    view.totals = [
-      gt(state.Zje, 0) ? '（现金/红包）￥' + state.Zje : '',
-      gt(state.Zjf, 0) ? '需' + state.Zjf + 'Lirra' : '',
-      gt(state.ZcsJf, 0) ? '赠送' + state.ZcsJf + 'Lirra' : '',
-    ].filter((t) => t !== '')
-    view.amountText = amountParts(state.Yhzje, state.Zjf, (v) => text(v))
-    view.payText = '去支付（' + view.amountText + '）'
-    view.pointsLine = '请选择付款方式(积分：' + text(state.Userxx.integral) + 'Lirra)'
-    view.channels = state.paymentLx.filter(isOpen).map((channel) => {
-      let balance = ''
-      if (channel.code === PAY_CODE.money && gt(state.Userxx.money as Amount, 0)) balance = '余额：' + text(state.Userxx.money) + ' 元'
-      if (channel.code === PAY_CODE.redpacket && gt(state.Userxx.gold as Amount, 0)) balance = '红包：' + text(state.Userxx.gold) + ' 元'
-      return { channel, balance }
-    })
-  }
+  const hasToken = () => signedIn(app, 'realToken')
 
   async function loadChannels() {
     const list = await getPayment(ctx)
     if (list) state.paymentLx = list
-    redraw()
   }
 
   async function toPrice() {
@@ -197,7 +168,6 @@ export default definePage((ctx) => {
       const mh = Number(slot.mh)
       if (mw > 0 && Number.isFinite(mh)) state.picHeight = Math.trunc((176 * mh) / mw)
     }
-    redraw()
   }
 
   async function loadAddress() {
@@ -206,12 +176,10 @@ export default definePage((ctx) => {
     if (!r.ok) return platform.ui.toast(r.reply.message)
     const reply = r.reply
     state.Address = isRecord(reply.data) ? (reply.data as OrderAddress) : null
-    redraw()
   }
 
   async function refreshMember() {
     if (await getMyInfo(ctx)) state.Userxx = { ...app.Userxx }
-    redraw()
   }
 
   function toselect(channel: PayChannel) {
@@ -288,8 +256,7 @@ export default definePage((ctx) => {
         state.lines = linesOf(order)
       }
       state.Userxx = { ...app.Userxx }
-      redraw()
-      if (!hasToken()) {
+        if (!hasToken()) {
         // Not awaited: the load hook runs inside the navigation, which opens the page after it.
         void nav.navigateTo('/pages/index/login')
         return

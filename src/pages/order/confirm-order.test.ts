@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import { createTestApp, MEMBER, settle, type RecordOf } from '../../testing/harness'
+import ConfirmOrder from './confirm-order'
 import { toText } from '../../common/money'
 import { markOrderPaid } from '../../common/payment'
-import type { Userxx } from '../../common/types'
+import type { Userxx } from '../../records'
 
 const G = {
   tea: { goods_id: 1, sale_lx: 0, title: '龙井', mall_price: '19.9', need_integral: 0, cs_integral: '2', express_price: 0, photo: '/up/tea.png' },
@@ -44,12 +45,12 @@ async function openConfirm({ cart, goods, member = MEMBER, address = ADDRESS, bj
   http.on('/Order/Index/createOrder', JSON.stringify({ status: 200, DDDay: '20240601', data: 'SN1001' }))
   const params: Record<string, string> = { goodsIds: JSON.stringify(cart) }
   if (bj !== undefined) params.bj = bj
-  const page = await t.open<any>('/pages/order/confirm-order', params)
+  const page = await t.open(ConfirmOrder, '/pages/order/confirm-order', params)
   await page.idle()
   return { t, page, http }
 }
 
-const totals = (page: any) => [page.state.Zje, page.state.Zjf, page.state.ZcsJf, page.state.Express, page.state.Yhzje].map((m) => toText(m))
+const totals = (page: RecordOf<typeof ConfirmOrder>) => [page.state.Zje, page.state.Zjf, page.state.ZcsJf, page.state.Express, page.state.Yhzje].map((m) => toText(m))
 
 describe('confirmation totals', () => {
   it.each([
@@ -77,20 +78,20 @@ describe('confirmation totals', () => {
     const call = http.last('/Goods/Index/listGoodsByIds')!
     expect(call.fields).toEqual({ goodsidList: '1,3' })
     expect(call.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', token: 'tok-101' })
-    expect(page.state.cartGoods.map((g: any) => g.photo)).toEqual(['https://shop-files/up/tea.png', 'http://cdn/x.png'])
+    expect(page.state.cartGoods.map((g) => g.photo)).toEqual(['https://shop-files/up/tea.png', 'http://cdn/x.png'])
     expect(page.state.picHeight).toBe(117)
-    expect(page.linePrice(page.state.cartGoods[0])).toEqual({ cash: '￥19.9', plus: false, points: '' })
-    expect(page.amountText()).toBe('￥19.9+150Lirra')
+    expect(page.view.lines[0]!.price).toBe('￥19.9')
+    expect(page.view.amountText).toBe('￥19.9+150Lirra')
   })
 
   it('a refused pricing shows its msg; a broken checkout list asks nothing', async () => {
     const t = createTestApp()
     await t.signIn()
     t.platform.http.on('/Goods/Index/listGoodsByIds', JSON.stringify({ status: 500, msg: '商品已下架' }))
-    const page = await t.open<any>('/pages/order/confirm-order', { goodsIds: '[{"goods_id":1,"num":1}]' })
+    const page = await t.open(ConfirmOrder, '/pages/order/confirm-order', { goodsIds: '[{"goods_id":1,"num":1}]' })
     await page.idle()
     expect(t.platform.ui.toasts).toContain('商品已下架')
-    const broken = await t.open<any>('/pages/order/confirm-order', { goodsIds: '{not json' })
+    const broken = await t.open(ConfirmOrder, '/pages/order/confirm-order', { goodsIds: '{not json' })
     await broken.idle()
     expect(broken.state.cart).toEqual([])
     expect(t.platform.http.callsTo('/Goods/Index/listGoodsByIds')).toHaveLength(1)
@@ -119,7 +120,7 @@ describe('confirmation on show', () => {
     const t = createTestApp()
     t.app.token = ''
     t.platform.http.on('/Pay/App/getPayMent', '[]')
-    const page = await t.open<any>('/pages/order/confirm-order', { goodsIds: '[{"goods_id":1,"num":1}]' })
+    const page = await t.open(ConfirmOrder, '/pages/order/confirm-order', { goodsIds: '[{"goods_id":1,"num":1}]' })
     await page.idle()
     await t.nav.idle()
     expect(t.route()).toBe('pages/index/login')
@@ -150,7 +151,7 @@ describe('creating the order', () => {
     })
     expect(calls[0].headers).toMatchObject({ uid: '101', token: 'tok-101' })
     expect(page.state).toMatchObject({ pm: true, DDDay: '20240601', orderNumber: ['SN1', 'SN2'] })
-    expect(page.openChannels().map((c: any) => c.code)).toEqual(['money', 'redpacket', 'alipay', 'weixin'])
+    expect(page.view.channels.map((c) => c.channel.code)).toEqual(['money', 'redpacket', 'alipay', 'weixin'])
   })
 
   it.each([
@@ -293,6 +294,6 @@ describe('paying the order', () => {
     await page.onShow()
     await settle()
     expect(page.state).toMatchObject({ SelectPayId: 0, zfCode: '', pm: false, orderNumber: '' })
-    expect(page.state.paymentLx.some((c: any) => c.onlyison)).toBe(false)
+    expect(page.state.paymentLx.some((c) => c.onlyison)).toBe(false)
   })
 })

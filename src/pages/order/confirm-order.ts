@@ -1,14 +1,16 @@
 // Order confirmation: prices the checkout list at current prices, adds the freight, shows the
 // default delivery address, creates the order and opens the payment panel, from which the member
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle } from '../../common/session'
-import { cashPrice, type Goodxx } from '../../common/goods'
+import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
+import { addressLines, orderAmountText, type OrderAddress } from '../../common/order'
 import { add, gt, lt, money, mul, toText, ZERO, type Money } from '../../common/money'
 import {
+  channelRows,
   chooseChannel,
   clearChannels,
   getPayment,
@@ -22,23 +24,13 @@ import {
   PAY_PASSWORD_ROUTE,
   type PayChannel,
 } from '../../common/payment'
-import { sameId, type Id, type Userxx } from '../../common/types'
+import { sameId, type Id, type Userxx } from '../../records'
 import { asText as text } from '../../services'
 
 /** One entry of the checkout list. */
 export interface CheckoutEntry {
   goods_id: Id
   num: Id
-}
-
-/** The default delivery address as the confirmation shows it. */
-export interface OrderAddress {
-  addr_id?: Id
-  rec_name?: string
-  mobile?: string
-  PCA?: string
-  address?: string
-  [field: string]: unknown
 }
 
 /** The checkout list of the route: JSON text of [{goods_id, num}]; anything else is empty. */
@@ -76,26 +68,6 @@ export function priceCheckout(goods: Goodxx[], cart: CheckoutEntry[]): Totals {
   return totals
 }
 
-/** "￥" + cash price when above 0, "+" when cash and points are both above 0, points + "Lirra". */
-export function linePrice(g: Goodxx): { cash: string; plus: boolean; points: string } {
-  const cash = cashPrice(g)
-  const points = money(g.need_integral)
-  return {
-    cash: gt(cash, 0) ? '￥' + toText(cash) : '',
-    plus: gt(cash, 0) && gt(points, 0),
-    points: gt(points, 0) ? toText(points) + 'Lirra' : '',
-  }
-}
-
-/** The amount of the pay button and the payment panel: "￥" + amount, "+", points + "Lirra". */
-export function amountParts(cash: Money, points: Money): string {
-  return (
-    (gt(cash, 0) ? '￥' + toText(cash) : '') +
-    (gt(cash, 0) && gt(points, 0) ? '+' : '') +
-    (gt(points, 0) ? toText(points) + 'Lirra' : '')
-  )
-}
-
 function emptyData(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
 }
@@ -127,6 +99,23 @@ export default definePage((ctx) => {
     creating: false,
     /** "立即支付" is busy from the tap until the payment is handed on or answered. */
     paying: false,
+  })
+
+  const show = (value: unknown) => toText(value as Money)
+  const view = reactive({
+    /** The address lines, or none while no address is known ("添加收货地址"). */
+    address: computed(() => (state.Address.address ? addressLines(state.Address) : null)),
+    lines: computed(() => state.cartGoods.map((goods) => ({ goods, price: checkoutLinePrice(goods) }))),
+    /** Freight: "包邮" when there is none. */
+    express: computed(() => (gt(state.Express, 0) ? '￥' + show(state.Express) : '')),
+    sumCash: computed(() => (gt(state.Zje, 0) ? '（现金/红包）￥' + show(state.Zje) : '')),
+    sumPoints: computed(() => (gt(state.Zjf, 0) ? '需' + show(state.Zjf) + 'Lirra' : '')),
+    sumGift: computed(() => (gt(state.ZcsJf, 0) ? '赠送' + show(state.ZcsJf) + 'Lirra' : '')),
+    /** The amount of the pay button and the payment panel. */
+    amountText: computed(() => orderAmountText(state.Yhzje, state.Zjf)),
+    pointsLine: computed(() => '请选择付款方式(积分：' + show(state.Userxx.integral) + 'Lirra)'),
+    /** Channels offered in the payment panel, with the balance on a balance channel. */
+    channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx, undefined, show)),
   })
 
   const toast = (message: string) => ctx.platform.ui.toast(message, { icon: 'none' })
@@ -333,6 +322,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onLoad,
     onShow,
     /** Resolves when the requests started by the last hook have been answered. */
@@ -355,13 +345,5 @@ export default definePage((ctx) => {
       state.errorpm = false
       return ctx.nav.switchTab('/pages/cart/cart')
     },
-    /** Channels offered in the payment panel. */
-    openChannels(): PayChannel[] {
-      return state.paymentLx.filter(isOpen)
-    },
-    linePrice,
-    amountText: () => amountParts(state.Yhzje, state.Zjf),
-    show: (value: Money | unknown) => toText(value as Money),
-    positive: (value: unknown) => gt(value as Money, 0),
   }
 })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import CreateOrder from './createOrder'
 import { pointsFor } from './createOrder'
-import type { Userxx } from '../../common/types'
+import type { Userxx } from '../../records'
 
 const CHANNELS = JSON.stringify([
   { payment_id: 1, code: 'money', name: '余额支付', logo: 'money.png', mobile_logo: 'money.png', is_open: 1 },
@@ -18,9 +19,9 @@ async function openPay(data: string | null, member: Userxx | null = MEMBER, limi
   if (member) await t.signIn(member)
   t.platform.http.on('/Pay/App/getPayMent', CHANNELS)
   if (limits) t.platform.http.on('/Pay/App/getPaycs', limits)
-  const page = await t.open<any>('/pages/order/createOrder', data === null ? undefined : { data })
+  const page = await t.open(CreateOrder, '/pages/order/createOrder', data === null ? undefined : { data })
   await settle()
-  const channel = (c: string) => page.state.paymentLx.find((x: any) => x.code === c)
+  const channel = (c: string) => page.state.paymentLx.find((x) => x.code === c)!
   return { t, page, channel }
 }
 
@@ -45,7 +46,7 @@ describe('in-person payment, load and checks', () => {
     expect(page.state.supUJe).toBe('25.50')
     expect(page.state.supUJf).toBe('20.00')
     expect(page.view.nameText).toBe('线下商品交易')
-    expect(page.view.channels.map((c: any) => c.channel.code)).toEqual(['money', 'redpacket', 'alipay', 'weixin'])
+    expect(page.view.channels.map((c) => c.channel.code)).toEqual(['money', 'redpacket', 'alipay', 'weixin'])
     expect(page.view.channels[0].balance).toBe('可用余额：100.00 元')
     expect(t.platform.http.last('/Pay/App/getPaycs')!.headers).toEqual({})
   })
@@ -103,7 +104,7 @@ describe('in-person payment, load and checks', () => {
     page.changepic(channel(c))
     expect(t.platform.ui.toasts).toContain(toast)
     expect([page.state.ZFid, page.state.zfCode, page.state.btnShow]).toEqual([0, '', false])
-    expect(page.state.paymentLx.some((x: any) => x.onlyison)).toBe(false)
+    expect(page.state.paymentLx.some((x) => x.onlyison)).toBe(false)
   })
 
   it('an amount equal to the cash balance passes', async () => {

@@ -1,12 +1,13 @@
 // Paying a merchant in person after scanning its collection code: what is paid for, the amount
 // (fixed by the code or typed), the points the payer receives, the channel, the balance and limit
 // checks, and the payment order created at the payment service.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { div, gt, isAmount, lt, money, mul, toFixed, toText, type Amount } from '../../common/money'
 import {
   PAY_CODE,
   PAY_LX,
+  channelRows,
   chooseChannelWithBalance,
   clearChannels,
   defaultPaycs,
@@ -17,8 +18,8 @@ import {
   xmName,
   type PayChannel,
 } from '../../common/payment'
-import { checkLogin, setSoftTitle } from '../../common/session'
-import type { Id, Userxx } from '../../common/types'
+import { checkLogin, requireSignIn, setSoftTitle } from '../../common/session'
+import type { Id, Userxx } from '../../records'
 import { isRecord, parseJson, readText } from '../../services'
 import { asText as text } from '../../services'
 
@@ -67,21 +68,10 @@ export default definePage((ctx) => {
 
   const view = reactive({
     /** The code fixes the amount: the field is read-only. */
-    fixedAmount: false,
-    nameText: '',
-    channels: [] as Array<{ channel: PayChannel; balance: string }>,
+    fixedAmount: computed(() => gt(amount(state.supJe), 0)),
+    nameText: computed(() => state.supRecMc || '我要购买的商品'),
+    channels: computed(() => channelRows(state.paymentLx, state.Userxx, { money: '可用余额：', redpacket: '可用红包：' })),
   })
-
-  function redraw() {
-    view.fixedAmount = gt(amount(state.supJe), 0)
-    view.nameText = state.supRecMc || '我要购买的商品'
-    view.channels = state.paymentLx.map((channel) => {
-      let balance = ''
-      if (channel.code === PAY_CODE.money && gt(amount(state.Userxx.money), 0)) balance = '可用余额：' + text(state.Userxx.money) + ' 元'
-      if (channel.code === PAY_CODE.redpacket && gt(amount(state.Userxx.gold), 0)) balance = '可用红包：' + text(state.Userxx.gold) + ' 元'
-      return { channel, balance }
-    })
-  }
 
   function applyPoints() {
     state.supUJf = pointsFor(state.Jflx, state.supJf, state.supUJe)
@@ -114,8 +104,7 @@ export default definePage((ctx) => {
       return
     }
     state.btnShow = false
-    const uid = text(app.uid).trim()
-    if (uid === '' || Number(uid) === 0) void nav.navigateTo('/pages/index/login')
+    requireSignIn(ctx, 'uid')
   }
 
   function changepic(channel: PayChannel) {
@@ -124,7 +113,6 @@ export default definePage((ctx) => {
     )
     state.ZFid = choice.SelectPayId
     state.zfCode = choice.zfCode
-    redraw()
     checkBtn()
   }
 
@@ -135,8 +123,7 @@ export default definePage((ctx) => {
       clearChannels(state.paymentLx)
       state.ZFid = 0
       state.zfCode = ''
-      redraw()
-    }
+      }
     checkBtn()
   }
 
@@ -188,15 +175,13 @@ export default definePage((ctx) => {
         state.supJf = text(code.supJf) || '0'
       }
       applyPoints()
-      redraw()
-    },
+      },
     async onShow() {
       state.Userxx = { ...app.Userxx }
       state.uid = app.uid
       const [list] = await Promise.all([getPayment(ctx), getPaycs(ctx, state.paycs)])
       if (list) state.paymentLx = list
-      redraw()
-    },
+      },
     changepic,
     inputJe,
     checkBtn,

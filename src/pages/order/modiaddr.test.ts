@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
+import Modiaddr from './modiaddr'
 
 const ADDRESSES = JSON.stringify([
   { addr_id: 1, rec_name: '张三', mobile: '13800000001', PCA: '上海市浦东新区', address: '1号', is_default: 1 },
@@ -11,7 +12,7 @@ async function openPage(id: string | null = '20260105-7', signedIn = true) {
   const t = createTestApp()
   if (signedIn) await t.signIn()
   t.platform.http.on('/Member/Addr/getMyAddr', ADDRESSES)
-  const page = await t.open<any>('/pages/order/modiaddr', id === null ? undefined : { id })
+  const page = await t.open(Modiaddr, '/pages/order/modiaddr', id === null ? undefined : { id })
   await settle()
   return { t, page }
 }
@@ -19,7 +20,7 @@ async function openPage(id: string | null = '20260105-7', signedIn = true) {
 describe('order address change', () => {
   it('lists the addresses once per visit', async () => {
     const { t, page } = await openPage()
-    expect(page.state.UserAdress.map((a: any) => a.rec_name)).toEqual(['张三', '李四'])
+    expect(page.state.UserAdress.map((a) => a.rec_name)).toEqual(['张三', '李四'])
     expect(t.platform.http.last('/Member/Addr/getMyAddr')!.headers).toMatchObject({ uid: '101', token: 'tok-101' })
     await page.onShow()
     expect(t.platform.http.callsTo('/Member/Addr/getMyAddr')).toHaveLength(1)
@@ -35,7 +36,7 @@ describe('order address change', () => {
   it('a failed list request toasts "登录失败" and asks again at the next show', async () => {
     const t = createTestApp()
     await t.signIn()
-    const page = await t.open<any>('/pages/order/modiaddr', { id: '20260105-7' })
+    const page = await t.open(Modiaddr, '/pages/order/modiaddr', { id: '20260105-7' })
     expect(t.platform.ui.toasts).toEqual(['登录失败'])
     t.platform.http.on('/Member/Addr/getMyAddr', ADDRESSES)
     await page.onShow()
@@ -47,7 +48,7 @@ describe('order address change', () => {
     t.platform.http.on('/Order/Index/setOrderAddr', JSON.stringify({ msg: '修改成功' }))
     page.toselect(page.state.UserAdress[0])
     page.toselect({ addr_id: 2 })
-    expect(page.state.UserAdress.map((a: any) => a.is_select)).toEqual([0, 1])
+    expect(page.state.UserAdress.map((a) => a.is_select)).toEqual([0, 1])
     const first = page.toModiOrderAddr()
     void page.toModiOrderAddr()
     await first
@@ -76,7 +77,7 @@ describe('order address change', () => {
     page.toselect(page.state.UserAdress[0])
     await page.tosetDefault(page.state.UserAdress[1])
     expect(t.platform.http.last('/Member/Addr/setAddrDefault')!.fields).toEqual({ addr_id: '2' })
-    expect(page.state.UserAdress.map((a: any) => [a.is_default, a.is_select])).toEqual([
+    expect(page.state.UserAdress.map((a) => [a.is_default, a.is_select])).toEqual([
       [0, 0],
       [1, 0],
     ])
@@ -94,7 +95,7 @@ describe('order address change', () => {
     page.toselect(page.state.UserAdress[0])
     await page.tosetDefault(page.state.UserAdress[1])
     expect(t.platform.ui.toasts).toEqual([toast])
-    expect(page.state.UserAdress.map((a: any) => [a.is_default, a.is_select])).toEqual([
+    expect(page.state.UserAdress.map((a) => [a.is_default, a.is_select])).toEqual([
       [1, 1],
       [0, 0],
     ])

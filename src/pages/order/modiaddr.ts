@@ -1,8 +1,9 @@
 // Gives an unpaid order another delivery address: the member's addresses with the address book's
 // controls, a "选择" mark to pick one for the order, and "确认选择" to send the pick.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { sameId, type Id } from '../../common/types'
+import { signedIn } from '../../common/session'
+import { sameId, type Id } from '../../records'
 import { readList, readRecord, readText, readTextReply } from '../../services'
 import { asText as text } from '../../services'
 
@@ -28,8 +29,15 @@ export default definePage((ctx) => {
     busy: false,
   })
 
+  const view = reactive({
+    /** The addresses with their pick and default marks. */
+    rows: computed(() =>
+      state.UserAdress.map((address) => ({ address, picked: Number(address.is_select) === 1, isDefault: Number(address.is_default) === 1 })),
+    ),
+  })
+
   /** A session token is held ("ok" is the never-signed-in placeholder). */
-  const hasToken = () => text(app.token) !== '' && app.token !== 'ok'
+  const hasToken = () => signedIn(app, 'realToken')
 
   function toLogin() {
     return nav.navigateTo('/pages/index/login')
@@ -100,6 +108,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onLoad(query: Record<string, string>) {
       state.orderId = query.id ?? ''
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../../testing/harness'
+import Myorder from './myorder'
 import { NowDT } from '../../common/helpers'
 import type { Order } from '../../common/order'
 
@@ -43,7 +44,7 @@ async function openList(id?: string, first?: string) {
   await t.signIn()
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 7, mw: 600, mh: 400 }]))
   if (first !== undefined) t.platform.http.once('/Order/Index/getOrder', first)
-  const list = await t.open<any>('/pages/order/myorder', id === undefined ? undefined : { id })
+  const list = await t.open(Myorder, '/pages/order/myorder', id === undefined ? undefined : { id })
   await settle()
   return { t, list }
 }
@@ -67,7 +68,7 @@ describe('order list, loading', () => {
     expect(off.offline).toBe(true)
     expect(off.order.order_beizu).toBe('在小店消费')
     expect(off.count).toBe('')
-    expect(off.actions.map((a: any) => a.label)).not.toContain('再次购买')
+    expect(off.actions.map((a) => a.label)).not.toContain('再次购买')
   })
 
   it('opened without a tab highlights none and sends no tab number', async () => {
@@ -87,11 +88,11 @@ describe('order list, loading', () => {
 
   it('pages by the day cursor, shows an order once, and stops at cursor "0"', async () => {
     const { t, list } = await openList('0', page([order(1, 1), order(2, 1), order(2, 1)], '20251220'))
-    expect(list.state.myOrder.map((c: any) => c.key)).toEqual(['20260105-1', '20260105-2'])
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1', '20260105-2'])
     t.platform.http.once('/Order/Index/getOrder', page([order('2', 1, { DDDay: 20260105 }), order(3, 1, { DDDay: '20251220' })], '0'))
     await list.onReachBottom()
     expect(t.platform.http.last('/Order/Index/getOrder')!.fields.dt).toBe('20251220')
-    expect(list.state.myOrder.map((c: any) => c.key)).toEqual(['20260105-1', '20260105-2', '20251220-3'])
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1', '20260105-2', '20251220-3'])
     await list.onReachBottom()
     expect(t.platform.ui.toasts).toEqual(['已经到底了'])
     expect(t.platform.http.callsTo('/Order/Index/getOrder')).toHaveLength(2)
@@ -122,7 +123,7 @@ describe('order list, loading', () => {
     await leaving
     expect(t.platform.http.callsTo('/Order/Index/getOrder').map((c) => c.fields.type)).toEqual(['1', '1', '2'])
     expect(list.state.tabCur).toBe(2)
-    expect(list.state.myOrder.map((c: any) => c.key)).toEqual(['20260105-5'])
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-5'])
     expect(list.state.dt).toBe('20260101')
   })
 })
@@ -136,7 +137,7 @@ describe('order list, actions', () => {
     [14, ['再次购买']],
   ])('status %i offers %j, left to right', async (status, labels) => {
     const { list } = await openList('0', page([order(1, status)]))
-    expect(list.state.myOrder[0].actions.map((a: any) => a.label)).toEqual(labels)
+    expect(list.state.myOrder[0].actions.map((a) => a.label)).toEqual(labels)
   })
 
   it('cancel sends the chosen reasons and removes the card of that order, wherever it stands', async () => {
@@ -155,7 +156,7 @@ describe('order list, actions', () => {
     expect(t.platform.http.callsTo('/Order/Index/setOrderClose')).toHaveLength(1)
     expect(t.platform.http.last('/Order/Index/setOrderClose')!.fields).toEqual({ SelectId: '20260105-2', reason: '价格有点贵,其他,' })
     expect(t.platform.http.last('/Order/Index/setOrderRec')!.fields).toEqual({ DDDay: '20260105', id: '1' })
-    expect(list.state.myOrder.map((c: any) => c.key)).toEqual(['20260105-3'])
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-3'])
     expect(t.platform.ui.toasts).toEqual(['已确认收货', '订单取消成功'])
     expect(list.state.cancelOpen).toBe(false)
   })
@@ -178,7 +179,7 @@ describe('order list, actions', () => {
     t.platform.http.on('/Order/Index/refundOrder', 'whatever')
     await list.tobackmes()
     expect(t.platform.http.last('/Order/Index/refundOrder')!.fields).toEqual({ SelectId: '20260105-2', status: '4' })
-    expect(list.state.myOrder.map((c: any) => c.key)).toEqual(['20260105-1'])
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1'])
     expect(t.platform.ui.toasts).toEqual(['订单已申请退款'])
     expect(list.state.refundOpen).toBe(false)
   })

@@ -1,6 +1,6 @@
 // The member's orders: one tab for all orders and one per status, paged by the day cursor, each
 // order a card with its lines, totals, address and shipment, and the actions its status allows.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { NowDT } from '../../common/helpers'
 import {
@@ -96,6 +96,13 @@ export default definePage((ctx) => {
     SelectId: '',
     /** Keys of the orders whose action request is on its way (one tap, one request). */
     sending: [] as string[],
+  })
+
+  const view = reactive({
+    /** The order cards, each with whether its action request is on its way. */
+    cards: computed(() => state.myOrder.map((card) => ({ card, sending: state.sending.includes(card.key) }))),
+    /** The request of the order under action (cancel, refund) is on its way. */
+    selectedSending: computed(() => state.sending.includes(state.SelectId)),
   })
 
   /**
@@ -245,6 +252,7 @@ export default definePage((ctx) => {
 
   return {
     state,
+    view,
     onLoad(query: Record<string, string>) {
       const id = query.id
       const tab = id === undefined || id === '' || !Number.isFinite(Number(id)) ? '' : Number(id)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import OrderPayByMoney from './orderPayByMoney'
+import PaySuccess from './pay-success'
 import { isOrderPaid } from '../../common/payment'
 
 const RECORD = { PayId: 1, zfCode: 'money', DDDay: '20240601', OrderId: 'SN1001', NeedPay: '59.70', Zjf: '0', ZcsJf: '6', xm_lx: 'KRV', pay_lx: 'XS' }
@@ -10,7 +12,7 @@ async function openPay(data: unknown = RECORD, signedIn = true) {
   const t = createTestApp()
   if (signedIn) await t.signIn()
   t.platform.http.on('/Pay/App/payScByMoney', SUCCESS)
-  const page = await t.open<any>('/pages/order/orderPayByMoney', { data: typeof data === 'string' ? data : JSON.stringify(data) })
+  const page = await t.open(OrderPayByMoney, '/pages/order/orderPayByMoney', { data: typeof data === 'string' ? data : JSON.stringify(data) })
   return { t, page, http: t.platform.http }
 }
 
@@ -22,8 +24,8 @@ describe('online-order balance payment', () => {
     ['money', '0', '0', ''],
   ])('%s with NeedPay %s and Zjf %s shows %j', async (zfCode, NeedPay, Zjf, line) => {
     const { page } = await openPay({ ...RECORD, zfCode, NeedPay, Zjf })
-    expect(page.amountLine()).toBe(line)
-    expect(page.heading()).toBe('线上订单')
+    expect(page.view.amountLine).toBe(line)
+    expect(page.view.heading).toBe('线上订单')
   })
 
   it('sends the record and the password in the body, with the session, then shows the success page', async () => {
@@ -47,7 +49,7 @@ describe('online-order balance payment', () => {
     page.inputPassword('1')
     await page.toPay()
     expect(http.last('/Pay/App/payScByMoney')!.fields).toMatchObject({ PayId: '0', zfCode: 'Integral', NeedPay: '0', Zjf: '150' })
-    expect(t.top<any>().state.need_pay).toBe('0')
+    expect(t.top(PaySuccess).state.need_pay).toBe('0')
   })
 
   it.each([[''], ['typed then cleared']])('an empty password (%s) is refused on the page', async (how) => {
@@ -121,7 +123,7 @@ describe('online-order balance payment', () => {
     const { t, page } = await openPay()
     page.inputPassword('1')
     await page.toPay()
-    const again = await t.open<any>('/pages/order/orderPayByMoney', { data: JSON.stringify(RECORD) })
+    const again = await t.open(OrderPayByMoney, '/pages/order/orderPayByMoney', { data: JSON.stringify(RECORD) })
     again.inputPassword('1')
     await again.toPay()
     expect(t.platform.http.callsTo('/Pay/App/payScByMoney')).toHaveLength(1)

@@ -11,6 +11,7 @@ export default definePage((ctx) => {
   const state = reactive({ need_pay: '' })
   return {
     state,
+    view: reactive({}),
     onLoad(query: Query) {
       setSoftTitle(ctx)
       state.need_pay = query.need_pay ?? ''

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../../testing/harness'
+import PayMoneyPass from './payMoneyPass'
 
 const ORDER = {
   xm_lx: 'KRV',
@@ -18,16 +19,16 @@ async function openPay(data: object = ORDER, answer = JSON.stringify({ status: '
   const t = createTestApp()
   await t.signIn({ ...MEMBER, money: '100.10', gold: '20.5', integral: '50.1' })
   t.platform.http.on('/Pay/App/payByMoney', answer)
-  const page = await t.open<any>('/pages/order/payMoneyPass', { data: JSON.stringify(data) })
+  const page = await t.open(PayMoneyPass, '/pages/order/payMoneyPass', { data: JSON.stringify(data) })
   return { t, page, http: t.platform.http }
 }
 
 describe('in-person balance payment', () => {
   it('shows the collection name and the amount line', async () => {
     const { page } = await openPay()
-    expect([page.heading(), page.amountLine()]).toEqual(['蓉记茶舍', '需要余额支付 19.9 元'])
+    expect([page.view.heading, page.view.amountLine]).toEqual(['蓉记茶舍', '需要余额支付 19.9 元'])
     const red = await openPay({ ...ORDER, zfCode: 'redpacket' })
-    expect(red.page.amountLine()).toBe('需要Lirra红包支付 19.9 元')
+    expect(red.page.view.amountLine).toBe('需要Lirra红包支付 19.9 元')
   })
 
   it.each([

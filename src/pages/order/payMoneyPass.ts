@@ -1,15 +1,14 @@
 // Paying a merchant in person from the cash or red-packet balance with the payment password,
 // after the payment service created the payment order. A payment that went through lowers the
 // balance of the member record held by the app at once (exactly) and adds the points received.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { isRecord, parseJson } from '../../services'
+import { asText as text, isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
-import { checkLogin, storeUserxx } from '../../common/session'
+import { storeUserxx } from '../../common/session'
 import { add, gt, sub, toText } from '../../common/money'
-import { isOrderPaid, markOrderPaid, memberIdOk, PAY_CODE, sendBalancePayment } from '../../common/payment'
-import type { Userxx } from '../../common/types'
-import { asText as text } from '../../services'
+import { balancePasswordState, PAY_CODE, useBalancePassword } from '../../common/payment'
+import type { Userxx } from '../../records'
 
 /** The member record after an in-person balance payment: the balance down, the points up. */
 export function debited(member: Userxx, zfCode: string, needPay: string, csJf: string): Userxx {
@@ -31,9 +30,40 @@ export default definePage((ctx) => {
     zfCode: '',
     csJf: '0',
     need_pay: '0',
-    password: '',
-    busy: false,
-    paid: false,
+    ...balancePasswordState(),
+  })
+
+  const view = reactive({
+    heading: computed(() => state.supRecMc),
+    amountLine: computed(() => {
+      const amount = toText(state.need_pay)
+      if (state.zfCode === PAY_CODE.money) return '需要余额支付 ' + amount + ' 元'
+      if (state.zfCode === PAY_CODE.redpacket) return '需要Lirra红包支付 ' + amount + ' 元'
+      return ''
+    }),
+  })
+
+  const pay = useBalancePassword(ctx, state, {
+    path: '/Pay/App/payByMoney',
+    orderId: () => state.order_id,
+    amount: () => state.need_pay,
+    fields(password) {
+      const sendable = gt(state.Pay_id, 0) && gt(state.order_id, 0) && state.payCodeId !== '' && gt(state.need_pay, 0)
+      if (!sendable) return undefined
+      return {
+        xm_lx: state.xm_lx,
+        pay_lx: state.pay_lx,
+        zfCode: state.zfCode,
+        Pay_id: state.Pay_id,
+        order_id: state.order_id,
+        payCodeId: state.payCodeId,
+        password,
+        need_pay: state.need_pay,
+      }
+    },
+    onPaid() {
+      storeUserxx(ctx, debited(ctx.app.Userxx, state.zfCode, state.need_pay, state.csJf))
+    },
   })
 
   function onLoad(query: Query) {
@@ -45,60 +75,14 @@ export default definePage((ctx) => {
       state.csJf = text(data.csJf) || '0'
       state.need_pay = text(data.need_pay) || '0'
     }
-    state.paid = isOrderPaid(ctx.app, state.order_id)
-  }
-
-  async function toPay() {
-    if (state.busy || state.paid) return
-    checkLogin(ctx)
-    if (state.password === '') {
-      ctx.platform.ui.toast('支付密码不能为空', { icon: 'none' })
-      return
-    }
-    const sendable =
-      memberIdOk(ctx.app.uid) &&
-      gt(state.Pay_id, 0) &&
-      gt(state.order_id, 0) &&
-      state.payCodeId !== '' &&
-      gt(state.need_pay, 0)
-    if (!sendable) return
-    state.busy = true
-    let outcome
-    try {
-      outcome = await sendBalancePayment(ctx, '/Pay/App/payByMoney', {
-        xm_lx: state.xm_lx,
-        pay_lx: state.pay_lx,
-        zfCode: state.zfCode,
-        Pay_id: state.Pay_id,
-        order_id: state.order_id,
-        payCodeId: state.payCodeId,
-        password: state.password,
-        need_pay: state.need_pay,
-      })
-    } finally {
-      state.password = ''
-      state.busy = false
-    }
-    if (outcome !== 'paid') return
-    state.paid = true
-    markOrderPaid(ctx.app, state.order_id)
-    storeUserxx(ctx, debited(ctx.app.Userxx, state.zfCode, state.need_pay, state.csJf))
-    await ctx.nav.navigateTo('/pages/order/pay-success', { need_pay: state.need_pay })
+    pay.checkPaid()
   }
 
   return {
     state,
+    view,
     onLoad,
-    inputPassword(value: string) {
-      state.password = value
-    },
-    toPay,
-    heading: () => state.supRecMc,
-    amountLine(): string {
-      const amount = toText(state.need_pay)
-      if (state.zfCode === PAY_CODE.money) return '需要余额支付 ' + amount + ' 元'
-      if (state.zfCode === PAY_CODE.redpacket) return '需要Lirra红包支付 ' + amount + ' 元'
-      return ''
-    },
+    inputPassword: pay.inputPassword,
+    toPay: pay.toPay,
   }
 })

@@ -1,4 +1,5 @@
-// Records shared by pages of several kinds.
+// Records shared by every layer (the app state, the services, the shared routines and the pages): ids
+// and the member and level records. They import nothing, so no import runs back up.
 
 /** A member id or other id as the services send it: a number or decimal text. */
 export type Id = number | string
