@@ -2,7 +2,7 @@
 // Amounts and points arrive as numbers or decimal text; every sum is exact (money module).
 import { PrivacyCompanyName } from './helpers'
 import { gt, money, mul, sub, sum, toNumber, toText, isAmount, type Amount, type Money } from './money'
-import { HOME_PIC_TEST, picUrl } from './storefront'
+import { HOME_PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
 
 /** The goods record as the shop service sends it. */

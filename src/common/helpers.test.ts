@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  DEFAULT_FACE,
   NowDT,
   PrivacyCompanyName,
   PrivacyName,
   TextToHtml,
   formatTime,
   formatdata,
-  formatface,
   isMobile,
   timestampToTime,
   uniOrderBy,
@@ -140,24 +138,6 @@ describe('uniOrderBy', () => {
     const result = uniOrderBy(list, direction)
     expect(result).toBe(list)
     expect(ids(result)).toBe(expected)
-  })
-})
-
-describe('formatface', () => {
-  it.each<[unknown, string]>([
-    [undefined, DEFAULT_FACE],
-    [null, DEFAULT_FACE],
-    ['', DEFAULT_FACE],
-    ['null', DEFAULT_FACE],
-    ['upload/face/7.png', 'http://files.test/upload/face/7.png'],
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
-  ])('%j → %j', (path, expected) => {
-    expect(formatface(path, 'http://files.test')).toBe(expected)
-  })
-
-  it('defaults to the member file base', () => {
-    expect(formatface('a.png')).toBe(config.userHostFile + '/a.png')
   })
 })
 

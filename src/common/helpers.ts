@@ -1,6 +1,5 @@
 // Small formatting and checking helpers shared by pages of every kind. They hold no state; the
 // date helpers work in the phone's local time zone.
-import { config } from '../config'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 
@@ -117,18 +116,6 @@ export function uniOrderBy<T extends { orderby?: unknown }>(list: T[], direction
     }
   }
   return list
-}
-
-export const DEFAULT_FACE = '/static/img/touxiang@2x4.png'
-
-/**
- * A member picture path as a URL to show: the default picture when there is none, a full URL as it
- * is, and any other path under the member file base.
- */
-export function formatface(path: unknown, fileBase: string = config.userHostFile): string {
-  if (path === undefined || path === null || path === '' || path === 'null') return DEFAULT_FACE
-  const text = String(path)
-  return text.includes('http') ? text : fileBase + '/' + text
 }
 
 /** A name with only its first and last character shown: "张三丰" → "张**丰". */

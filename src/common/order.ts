@@ -6,7 +6,7 @@
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
 import { asText as text } from '../services'
-import { PIC_TEST, picUrl } from './storefront'
+import { PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
 import { nested } from '../services'
 

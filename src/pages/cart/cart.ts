@@ -6,7 +6,7 @@ import { addCart, delCartGood, recountGroups, showCartBadge } from '../../common
 import { cartPriceRow, lineTotals, positive, shown, type Goodxx } from '../../common/goods'
 import { unique } from '../../common/helpers'
 import { gt, money, round, toFixed, truncate, type Amount } from '../../common/money'
-import { PIC_TEST, picUrl, slotHeight } from '../../common/storefront'
+import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
 import type { Id } from '../../records'
 import { sameId } from '../../records'
 import { isRecord, nested, readStatus } from '../../services'

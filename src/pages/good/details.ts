@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { addCartFromDetails, CART_TAB } from '../../common/cart'
 import { detailsPriceRow, shown, stockLeft, type Goodxx, type PricePiece } from '../../common/goods'
-import { PIC_TEST, picUrl, slotHeight } from '../../common/storefront'
+import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
 import { isRecord, nested, readRecord } from '../../services'
 
 export default definePage((ctx) => {

@@ -6,25 +6,10 @@ import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { pointsButton, prepareListGoods, shown, type Goodxx } from '../../common/goods'
 import { PrivacyCompanyName, timestampToTime } from '../../common/helpers'
-import {
-  BRAND,
-  HOME_PIC_TEST,
-  appendNew,
-  check,
-  checkUpdate,
-  getPicSet,
-  list,
-  newPaging,
-  picUrl,
-  reachBottom,
-  slotHeight,
-  toMenu,
-  updatePrompt,
-  type Ad,
-  type PicSetTable,
-  type appMenu,
-  type info,
-} from '../../common/storefront'
+import { BRAND, toMenu, type Ad, type appMenu, type info } from '../../common/storefront'
+import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
+import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
+import { checkUpdate, updatePrompt } from '../../common/update'
 import type { Id } from '../../records'
 import { sameId } from '../../records'
 import { isRecord, nested, readList, readRecord, type Fields, type Reader } from '../../services'
@@ -94,7 +79,7 @@ export default definePage((ctx) => {
   })
 
   const file = () => ctx.app.ScHostFile
-  const homePic = (v: unknown) => picUrl(v, file(), HOME_PIC_TEST)
+  const homePic = (v: unknown) => storefrontPic(v, file())
 
   function applyHeights(table: PicSetTable) {
     const w = state.screenWidth

@@ -3,7 +3,8 @@
 // Every show reloads the level lists and then the member record.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { formatdata, DEFAULT_FACE } from '../../common/helpers'
+import { formatdata } from '../../common/helpers'
+import { DEFAULT_FACE, memberPic } from '../../common/pictures'
 import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji } from '../../common/session'
@@ -138,13 +139,7 @@ export default definePage((ctx) => {
     orderShortcuts: ORDER_SHORTCUTS.map((s) => ({ ...s, icon: '/static/img/' + s.icon })),
   })
 
-  /** A stored picture path under the member file base; an address is shown as it is. */
-  function picture(path: unknown): string {
-    const p = text(path)
-    if (p === '') return ''
-    if (p.includes('http')) return p
-    return app.userHostFile + (p.startsWith('/') ? '' : '/') + p
-  }
+  const picture = (path: unknown) => memberPic(path, app.userHostFile)
 
   function drawRecord(record: Userxx) {
     state.Userxx = { ...record }

@@ -7,6 +7,7 @@ import { isRecord, nested, parseJson, readState, readStatus } from '../../servic
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
+import { joinedPic } from '../../common/pictures'
 import { addressLines, orderAmountText, type OrderAddress } from '../../common/order'
 import { add, gt, lt, money, mul, toText, ZERO, type Money } from '../../common/money'
 import {
@@ -140,11 +141,7 @@ export default definePage((ctx) => {
     if (!r.ok) return toast(r.reply.msg)
     const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
-    for (const g of goods) {
-      const photo = text(g.photo)
-      // A stored path goes under the shop file base with one "/" between them.
-      if (!photo.includes('http')) g.photo = ctx.app.ScHostFile + '/' + photo.replace(/^\/+/, '')
-    }
+    for (const g of goods) g.photo = joinedPic(g.photo, ctx.app.ScHostFile)
     const totals = priceCheckout(goods, state.cart)
     state.cartGoods = goods
     Object.assign(state, totals)

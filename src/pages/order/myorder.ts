@@ -15,7 +15,8 @@ import {
   statusText,
   type Order,
 } from '../../common/order'
-import { picSetTable, slotHeight } from '../../common/storefront'
+import { picSetTable, slotHeight } from '../../common/pictures'
+import { END_TEXT } from '../../common/paging'
 import { isRecord, nested, readList, readRecord, readText } from '../../services'
 import { asText as text } from '../../services'
 
@@ -261,7 +262,7 @@ export default definePage((ctx) => {
     },
     onReachBottom() {
       if (String(state.dt) === '0') {
-        platform.ui.toast('已经到底了')
+        platform.ui.toast(END_TEXT)
         return
       }
       return listOrder()
