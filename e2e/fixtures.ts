@@ -1,4 +1,7 @@
-// Every browser test fails on an uncaught page error, and starts from empty storage.
+// Every browser test fails on an uncaught page error, and starts from empty storage. Locators name
+// what the member sees (a role, a text, a label, a placeholder), a data-test mark, or a data
+// attribute naming a record (data-route, data-goods, data-code, data-order, data-tab,
+// data-balance); never a styling class.
 import { test as base, expect, type Page } from '@playwright/test'
 
 export const test = base.extend<{ errors: string[] }>({
@@ -20,12 +23,12 @@ export { expect }
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto('/' + (hash ? '#' + hash : ''))
   const route = hash ? hash.replace(/^\//, '').split('?')[0] : 'pages/index/index'
-  await page.locator(`.page-host[data-route="${route}"]`).waitFor()
+  await page.locator(`[data-route="${route}"]`).waitFor()
 }
 
 /** Closes the home page's welcome prompt that a visitor without a stored member sees. */
 export async function closeWelcome(page: Page): Promise<void> {
-  const close = page.locator('.overlay.welcome .close')
+  const close = page.getByTestId('welcome').getByRole('button', { name: '关闭' })
   await close.waitFor({ timeout: 5000 }).catch(() => undefined)
   if (await close.isVisible()) await close.click()
 }
@@ -36,7 +39,7 @@ export async function signIn(page: Page, name: string, pass: string): Promise<vo
   await page.getByPlaceholder('请输入手机号').fill(name)
   await page.getByPlaceholder('请输入密码').fill(pass)
   await page.getByRole('button', { name: '登陆' }).click()
-  await page.locator('.page-host[data-route="pages/my/index"]').waitFor()
+  await page.locator('[data-route="pages/my/index"]').waitFor()
 }
 
 /** Demo members (demo/ACCOUNTS.md). */

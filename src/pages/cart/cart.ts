@@ -115,6 +115,10 @@ export default definePage((ctx) => {
           })),
       })),
     ),
+    /** The suggestions' picture height: the slot at 340 of 750 layout units, at most that in px. */
+    likeHeight: computed(() =>
+      state.likeHeight > 0 ? `min(${(state.likeHeight * 100) / 750}vw, ${state.likeHeight}px)` : '0px',
+    ),
     /** The suggestions with their price. */
     likes: computed(() => state.likes.map((goods) => ({ goods, price: shown(goods.mall_price) }))),
     /** Cash total, points to pay and points given, as the cart writes them. */

@@ -116,6 +116,8 @@ export default definePage((ctx) => {
       }),
     ),
     express: computed(() => (gt(state.Express, 0) ? '￥' + state.Express : '包邮')),
+    /** The height of the goods pictures, from the picture slot of the pricing answer. */
+    picStyle: computed(() => ({ height: `min(calc(${state.picHeight} * 100vw / 750), ${state.picHeight}px)` })),
     /** The totals as the order holds them. */
     totals: computed(() =>
       [

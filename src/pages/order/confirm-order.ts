@@ -112,6 +112,11 @@ export default definePage((ctx) => {
     sumCash: computed(() => (gt(state.Zje, 0) ? '（现金/红包）￥' + show(state.Zje) : '')),
     sumPoints: computed(() => (gt(state.Zjf, 0) ? '需' + show(state.Zjf) + 'Lirra' : '')),
     sumGift: computed(() => (gt(state.ZcsJf, 0) ? '赠送' + show(state.ZcsJf) + 'Lirra' : '')),
+    /** The height of the goods pictures, from the picture slot of the pricing answer. */
+    picStyle: computed(() => {
+      const h = state.picHeight
+      return h ? { height: `min(calc(${h} * 100vw / 750), ${h}px)` } : {}
+    }),
     /** The amount of the pay button and the payment panel. */
     amountText: computed(() => orderAmountText(state.Yhzje, state.Zjf)),
     pointsLine: computed(() => '请选择付款方式(积分：' + show(state.Userxx.integral) + 'Lirra)'),

@@ -102,6 +102,8 @@ export default definePage((ctx) => {
   const view = reactive({
     /** The order cards, each with whether its action request is on its way. */
     cards: computed(() => state.myOrder.map((card) => ({ card, sending: state.sending.includes(card.key) }))),
+    /** The height of the goods pictures, from picture slot 7. */
+    picStyle: computed(() => ({ height: `min(calc(${state.picHeight} * 100vw / 750), ${state.picHeight}px)` })),
     /** The request of the order under action (cancel, refund) is on its way. */
     selectedSending: computed(() => state.sending.includes(state.SelectId)),
   })
