@@ -1,16 +1,17 @@
 // The app in a browser or a hybrid shell's web view.
 import { createApp, nextTick } from 'vue'
 import { startUp } from './App'
+import { config } from './config'
 import { viewLoader } from './pages/registry'
 import { createRuntime } from './runtime'
 import { createWebPlatform } from './shell/web'
 import { HistorySync } from './shell/web/history'
-import { ENTRY_PAGE, findRoute } from './shell/routes'
+import { ENTRY_PAGE, isKnownRoute } from './shell/routes'
 import AppRoot from './shell/vue/AppRoot.vue'
 import './theme.css'
 
 const history = new HistorySync()
-const platform = createWebPlatform()
+const platform = createWebPlatform(config.appVersion)
 const runtime = createRuntime(platform, { afterRender: () => nextTick(), onChange: history.onChange })
 history.attach(runtime.nav)
 
@@ -33,7 +34,7 @@ async function dropStartScreen(): Promise<void> {
 // A reload comes back on the page it was showing.
 void startUp(runtime, async () => {
   const route = resume.split('?')[0]
-  if (resume && findRoute(route) && route !== '/' + ENTRY_PAGE) {
+  if (resume && isKnownRoute(resume) && isKnownRoute(route) && route !== '/' + ENTRY_PAGE) {
     // Not awaited: the page's hooks may wait for answers, and neither the start screen nor the
     // version request waits for them.
     void (runtime.nav.isTabRoute(route) ? runtime.nav.switchTab(route) : runtime.nav.navigateTo(resume))

@@ -4,14 +4,14 @@
 // only ever parsed as JSON, never run.
 import type { PageContext } from '../page'
 import { isRecord, parseJson } from '../services'
-import { isKnownRoute } from '../shell/routes'
+import { isKnownRoute, type RouteUrl } from '../shell/routes'
 
 /** The routes a scanned code may open: a merchant's collection code and a points-gift code. */
-export const SCAN_ROUTES = ['/pages/order/createOrder', '/pages/my/recJf'] as const
+export const SCAN_ROUTES = ['/pages/order/createOrder', '/pages/my/recJf'] as const satisfies readonly RouteUrl[]
 
 export type ScanAction =
   | { kind: 'notice' }
-  | { kind: 'open'; route: string; data: string }
+  | { kind: 'open'; route: RouteUrl; data: string }
   | { kind: 'none' }
 
 export const LINK_NOTICE = {

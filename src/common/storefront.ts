@@ -2,7 +2,7 @@
 // announcements, showcase and environment pictures), the menu navigation and the brand texts.
 // Pictures and their slots are in pictures.ts, paging in paging.ts, the update check in update.ts.
 import type { PageContext } from '../page'
-import { isKnownRoute, normaliseRoute } from '../shell/routes'
+import { isKnownRoute, normaliseRoute, type RouteUrl } from '../shell/routes'
 import type { Id } from '../records'
 import { config } from '../config'
 
@@ -92,7 +92,8 @@ export function toMenu(ctx: Pick<Ctx, 'app' | 'nav'>, entry: Pick<appMenu, 'url'
   }
   const eq = text.indexOf('=')
   ctx.app.LxTabCur = eq < 0 ? text : text.slice(eq + 1)
-  void ctx.nav.switchTab('/' + normaliseRoute(text.split('?')[0]!))
+  // The route part of a known route is a route of the table.
+  void ctx.nav.switchTab(('/' + normaliseRoute(text.split('?')[0]!)) as RouteUrl)
   return true
 }
 

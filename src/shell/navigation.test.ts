@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Navigation, buildUrl, parseUrl, type PageHooks, type PageInstance } from './navigation'
-import { ROUTES } from './routes'
+import { ROUTES, type RouteUrl } from './routes'
 
 /** A navigation whose every page records its hooks into one log. */
 function setup() {
@@ -72,7 +72,7 @@ describe('navigation stack', () => {
     expect(await nav.navigateTo('/pages/my/index')).toBe(true)
     expect(nav.stack).toHaveLength(0)
     expect(nav.current()!.route).toBe('pages/my/index')
-    expect(await nav.navigateTo('/pages/nowhere/at-all')).toBe(false)
+    expect(await nav.navigateTo('/pages/nowhere/at-all' as RouteUrl)).toBe(false)
     expect(await nav.switchTab('/pages/index/login')).toBe(false)
     expect(nav.current()!.route).toBe('pages/my/index')
   })
@@ -124,10 +124,10 @@ describe('titles', () => {
     ['pages/order/payMoneyPass', '输入支付密码'],
     ['pages/index/login', 'Orvessa'],
     ['pages/my/recMoney', '当面收款'],
-  ])('%s opens under %j', async (route, title) => {
+  ] as const)('%s opens under %j', async (route, title) => {
     const { nav } = setup()
     await nav.switchTab('pages/index/index')
-    await nav.navigateTo('/' + route)
+    await nav.navigateTo(`/${route}`)
     expect(nav.current()!.title).toBe(title)
   })
 
@@ -180,5 +180,14 @@ describe('urls', () => {
 
   it('keeps a malformed escape as it came', () => {
     expect(parseUrl('/pages/my/recJf?data=%E0%A4%A').query.data).toBe('%E0%A4%A')
+  })
+})
+
+describe('route types', () => {
+  it('takes only routes of the page table', async () => {
+    const { nav } = setup()
+    // @ts-expect-error a mistyped route does not compile
+    expect(await nav.navigateTo('/pages/good/detials')).toBe(false)
+    expect(await nav.navigateTo('/pages/good/details?goodId=5')).toBe(true)
   })
 })

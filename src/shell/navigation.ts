@@ -3,7 +3,7 @@
 // onShow, onReady, onReachBottom and onUnload. Window titles, the tab badge and the re-pointing of
 // tabs live here too. Rendering is someone else's job: the Vue layer draws `tabPages` and `stack`.
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { APP_NAME, TAB_BAR, findRoute, normaliseRoute, type TabItem } from './routes'
+import { APP_NAME, TAB_BAR, findRoute, normaliseRoute, type RouteUrl, type TabItem } from './routes'
 
 export type Query = Record<string, string>
 
@@ -125,16 +125,16 @@ export class Navigation {
   }
 
   /** Opens a route above the current page. A tab route switches to that tab. */
-  navigateTo(url: string, params?: Record<string, string | number | boolean>): Promise<boolean> {
+  navigateTo(url: RouteUrl, params?: Record<string, string | number | boolean>): Promise<boolean> {
     return this.serial(() => this.doOpen(this.join(url, params), false))
   }
 
   /** Replaces the current page (a tab page is kept; the route opens above it). */
-  redirectTo(url: string, params?: Record<string, string | number | boolean>): Promise<boolean> {
+  redirectTo(url: RouteUrl, params?: Record<string, string | number | boolean>): Promise<boolean> {
     return this.serial(() => this.doOpen(this.join(url, params), true))
   }
 
-  switchTab(route: string): Promise<boolean> {
+  switchTab(route: RouteUrl): Promise<boolean> {
     return this.serial(() => this.doSwitchTab(parseUrl(route).route))
   }
 

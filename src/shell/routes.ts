@@ -1,17 +1,19 @@
 // The page table: every route of the app in table order, its own window title (none = the
 // app name) and its marks. Tab routes are roots of the navigation.
 
-export interface RouteEntry {
-  path: string
+interface RouteMarks {
   title?: string
   isTabBar?: boolean
   isQuit?: boolean
 }
 
-export const APP_NAME = 'Orvessa'
-export const ENTRY_PAGE = 'pages/index/index'
+export interface RouteEntry extends RouteMarks {
+  path: RoutePath
+}
 
-export const ROUTES: readonly RouteEntry[] = [
+export const APP_NAME = 'Orvessa'
+
+const TABLE = [
   { path: 'pages/index/index', title: 'Orvessa', isTabBar: true, isQuit: true },
   { path: 'pages/index/indexcgz' },
   { path: 'pages/index/indexhj' },
@@ -121,10 +123,25 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/chat/announce', title: '公告', isTabBar: true, isQuit: true },
   { path: 'pages/Catering/Site', title: '包厢和餐桌列表' },
   { path: 'pages/Catering/modiSite', title: '添加或修改包厢和餐桌' },
-]
+] as const satisfies readonly (RouteMarks & { path: string })[]
+
+export const ROUTES: readonly RouteEntry[] = TABLE
+
+/** A route of the page table: "pages/good/details". A mistyped route does not compile. */
+export type RoutePath = (typeof TABLE)[number]['path']
+
+/**
+ * What the navigation opens: a route of the page table, with or without its leading "/" and
+ * query ("/pages/good/details?goodId=5"). A route named by a service or a scanned code becomes
+ * one only through `isKnownRoute`.
+ */
+export type RouteUrl = RoutePath | `/${RoutePath}` | `/${RoutePath}?${string}` | `${RoutePath}?${string}`
+
+export const ENTRY_PAGE: RoutePath = 'pages/index/index'
+
 
 export interface TabItem {
-  route: string
+  route: RoutePath
   text: string
   icon: string
   selectedIcon: string
@@ -154,7 +171,7 @@ export const DEFAULT_WINDOW = {
 /** Network time-outs of the HTTP client, in milliseconds. */
 export const NETWORK_TIMEOUT = 60000
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteEntry>(ROUTES.map((r) => [r.path, r]))
 
 /** Normalises "/pages/x/y" and "pages/x/y" to the table's form. */
 export function normaliseRoute(route: string): string {
@@ -166,6 +183,6 @@ export function findRoute(route: string): RouteEntry | undefined {
   return byPath.get(normaliseRoute(route))
 }
 
-export function isKnownRoute(route: unknown): route is string {
+export function isKnownRoute(route: unknown): route is RouteUrl {
   return typeof route === 'string' && byPath.has(normaliseRoute(route.split('?')[0]))
 }

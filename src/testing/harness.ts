@@ -8,6 +8,7 @@ import { createRuntime, type AppRuntime, type RuntimeOptions } from '../runtime'
 import type { GlobalData } from '../App'
 import type { PageFactory, PageRecord } from '../page'
 import type { Userxx } from '../records'
+import type { RouteUrl } from '../shell/routes'
 
 type Params = Record<string, string | number | boolean>
 
@@ -20,9 +21,9 @@ export interface TestApp extends AppRuntime {
    * Opens a route (a tab route switches tabs) and returns the record of the page now on top, typed
    * by the page's factory; the page on top must be that factory's.
    */
-  open<F extends PageFactory<any>>(page: F, url: string, params?: Params): Promise<RecordOf<F>>
+  open<F extends PageFactory<any>>(page: F, url: RouteUrl, params?: Params): Promise<RecordOf<F>>
   /** Opens a route when the test needs no record of it. */
-  open(url: string, params?: Params): Promise<PageRecord>
+  open(url: RouteUrl, params?: Params): Promise<PageRecord>
   /** The record of the page on top, typed by its factory (checked as `open` checks it). */
   top<F extends PageFactory<any>>(page: F): RecordOf<F>
   top(): PageRecord
@@ -76,7 +77,7 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
   }
   t.open = (async (first: PageFactory<any> | string, second?: string | Params, third?: Params) => {
     const factory = typeof first === 'string' ? undefined : first
-    const url = typeof first === 'string' ? first : (second as string)
+    const url = (typeof first === 'string' ? first : second) as RouteUrl
     const params = typeof first === 'string' ? (second as Params | undefined) : third
     await runtime.nav.navigateTo(url, params)
     return topOf(factory)

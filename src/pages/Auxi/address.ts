@@ -33,11 +33,9 @@ export default definePage((ctx) => {
   async function send(path: string, addrId: Id) {
     if (state.busyId !== '' || !hasToken()) return undefined
     state.busyId = addrId
-    try {
-      return await ctx.services.call(path, { addr_id: addrId }, 'member', readTextReply)
-    } finally {
-      state.busyId = ''
-    }
+    const r = await ctx.services.call(path, { addr_id: addrId }, 'member', readTextReply)
+    state.busyId = ''
+    return r
   }
 
   async function tosetDefault(addrId: Id) {

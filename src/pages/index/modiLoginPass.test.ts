@@ -3,6 +3,7 @@ import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import type { PasswordForm } from '../../common/passwords'
 import LoginPass from './modiLoginPass'
+import type { RouteUrl } from '../../shell/routes'
 import PayPass from './modiZfPass'
 
 const PAGES = [
@@ -10,7 +11,7 @@ const PAGES = [
   ['/pages/index/modiZfPass', '/Member/Index/appZfModiPass', '支付密码不能为空', '支付密码确认不能为空', PayPass],
 ] as const
 
-async function open(factory: typeof LoginPass, route: string, signedIn = true) {
+async function open(factory: typeof LoginPass, route: RouteUrl, signedIn = true) {
   const t = createTestApp()
   if (signedIn) await t.signIn()
   const page = await t.open(factory, route)

@@ -10,6 +10,7 @@ import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../records'
 import { nested, readRecord, readText } from '../../services'
+import type { RouteUrl } from '../../shell/routes'
 import { asText as text } from '../../services'
 
 /** The customer-service contacts. */
@@ -24,7 +25,7 @@ export interface Kf {
 export interface HubCell {
   label: string
   /** The route the cell opens; empty = the cell does nothing. */
-  route: string
+  route: RouteUrl | ''
   icon: string
   /** A small figure shown on the cell's icon. */
   badge?: string
@@ -41,7 +42,7 @@ function signedOut(uid: unknown, token: unknown): boolean {
   return u === '' || Number(u) === 0 || text(token) === ''
 }
 
-const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: string; icon: string }> = [
+const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: RouteUrl; icon: string }> = [
   { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.png' },
   { label: '消费积分', field: 'integral', route: '/pages/my/myintegral', icon: 'icon-points.png' },
   { label: '帮扶额度', field: 'support', route: '/pages/my/mysupport', icon: 'icon-support.png' },
@@ -196,7 +197,7 @@ export default definePage((ctx) => {
     state.kfWeixin = text(kf.kfWeixin)
   }
 
-  function open(route: string, params?: Record<string, string | number>) {
+  function open(route: RouteUrl | '', params?: Record<string, string | number>) {
     if (!route) return
     return nav.navigateTo(route, params)
   }

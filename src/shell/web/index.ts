@@ -1,5 +1,4 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
-import { config } from '../../config'
 import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime } from '../platform'
 import { WebHttp, downloadedBlob } from './http'
 import { WebPayment } from './payment'
@@ -8,8 +7,10 @@ import { WebStorage } from './storage'
 import { WebUi } from './ui'
 
 class WebRuntime implements Runtime {
+  constructor(private readonly installed: string) {}
+
   version(): string {
-    return config.appVersion
+    return this.installed
   }
   /**
    * In a browser the new version is the app's entry document on its server. It is installed by
@@ -90,7 +91,8 @@ class WebRichText implements RichText {
   }
 }
 
-export function createWebPlatform(): Platform {
+/** The browser platform; `appVersion` is the installed version the update check compares. */
+export function createWebPlatform(appVersion = '1.0.0'): Platform {
   return {
     http: new WebHttp(),
     storage: new WebStorage(),
@@ -98,7 +100,7 @@ export function createWebPlatform(): Platform {
     media: new WebMedia(),
     scanner: new WebScanner(),
     payment: new WebPayment(),
-    runtime: new WebRuntime(),
+    runtime: new WebRuntime(appVersion),
     device: new WebDevice(),
     qr: new WebQr(),
     richText: new WebRichText(),

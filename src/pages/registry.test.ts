@@ -1,0 +1,96 @@
+// The page table checks itself: every page file is a route of the table, with a default page
+// factory that returns a record (state, view) and a view beside it; no view or page imports
+// another page; no view holds a colour literal; imports point inwards.
+import { readFileSync, readdirSync } from 'node:fs'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { findRoute, type RouteUrl } from '../shell/routes'
+import { createTestApp } from '../testing/harness'
+import { viewLoader } from './registry'
+
+const SRC = path.resolve(__dirname, '..')
+const PAGES = path.join(SRC, 'pages')
+
+function files(dir: string, ext: RegExp): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && ext.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name))
+}
+
+/** The page files: pages/<dir>/<name>.ts, tests left out. */
+const pageFiles = files(PAGES, /\.ts$/)
+  .filter((f) => !f.endsWith('.test.ts') && path.dirname(path.dirname(f)) === PAGES)
+  .map((f) => path.relative(SRC, f).replace(/\.ts$/, ''))
+
+describe('page table', () => {
+  it('finds the built pages', () => {
+    expect(pageFiles.length).toBeGreaterThanOrEqual(18)
+  })
+
+  it.each(pageFiles)('%s is a route with a page factory, a record of state and view, and a view', async (route) => {
+    expect(findRoute(route), 'a route of the page table').toBeDefined()
+    const mod = (await import(/* @vite-ignore */ path.join(SRC, route + '.ts'))) as { default?: unknown }
+    expect(typeof mod.default).toBe('function')
+    expect(viewLoader(route), 'a view beside it').toBeDefined()
+    const t = createTestApp()
+    await t.signIn()
+    await t.nav.switchTab('pages/index/index')
+    await t.open(('/' + route) as RouteUrl)
+    // The page itself, also when its hooks went on to the sign-in page.
+    const record = [...t.nav.tabPages, ...t.nav.stack].find((p) => p.route === route)?.record as { state?: unknown; view?: unknown }
+    expect(record.state, 'state').toBeTypeOf('object')
+    expect(record.view, 'view').toBeTypeOf('object')
+  })
+})
+
+/** Every import of a file, as written. */
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8')
+  return [...text.matchAll(/(?:^|\n)\s*import\s[^'"]*?from\s+['"]([^'"]+)['"]/g), ...text.matchAll(/import\(\s*['"]([^'"]+)['"]/g)].map(
+    (m) => m[1]!,
+  )
+}
+
+/**
+ * The layer of a source file, inner to outer: the shell; the build settings and shared records;
+ * the service layer (which reads only those and the shell); the app state, its start-up and the
+ * page contract; the shared routines and view pieces; the pages.
+ */
+function layer(file: string): number {
+  const rel = path.relative(SRC, file).replace(/\.(ts|vue)$/, '').split(path.sep)
+  if (rel[0] === 'shell') return 0
+  if (rel[0] === 'config' || rel[0] === 'records') return 1
+  if (rel[0] === 'services') return 2
+  if (rel[0] === 'common' || rel[0] === 'components') return 4
+  if (rel[0] === 'pages') return 5
+  // App.ts, page.ts, theme.css.
+  return 3
+}
+
+const sources = files(SRC, /\.(ts|vue)$/).filter((f) => !/\.test\.ts$/.test(f) && !f.includes(`${path.sep}testing${path.sep}`))
+/** The composition roots wire every layer together. */
+const ROOTS = new Set(['main.ts', 'runtime.ts', 'pages/registry.ts'].map((f) => path.join(SRC, f)))
+
+describe('imports point inwards', () => {
+  it.each(sources.filter((f) => !ROOTS.has(f)).map((f) => path.relative(SRC, f)))('%s', (rel) => {
+    const file = path.join(SRC, rel)
+    for (const spec of importsOf(file)) {
+      if (!spec.startsWith('.')) continue
+      const target = path.resolve(path.dirname(file), spec)
+      expect(layer(target), `${rel} imports ${spec}`).toBeLessThanOrEqual(layer(file))
+      const [top, dir] = path.relative(SRC, target).split(path.sep)
+      // A page uses only its own view and logic among the pages.
+      if (top === 'pages' && layer(file) === 5) {
+        expect(path.relative(SRC, target).replace(/\.(ts|vue)$/, ''), `${rel} imports another page`).toBe(rel.replace(/\.(ts|vue)$/, ''))
+        void dir
+      }
+    }
+  })
+})
+
+describe('views use the theme', () => {
+  it.each(files(SRC, /\.vue$/).map((f) => path.relative(SRC, f)))('%s holds no colour literal', (rel) => {
+    const text = readFileSync(path.join(SRC, rel), 'utf8')
+    expect(text.match(/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(/g) ?? []).toEqual([])
+  })
+})
