@@ -1,5 +1,7 @@
 // The goods record, its sale types and price rules, and the data of the goods and hot-sale cards.
 // Amounts and points arrive as numbers or decimal text; every sum is exact (money module).
+//   prepareListGoods(row, app.ScHostFile, { mask: true })   a list row ready to show
+//   detailsPriceRow(g), cartPriceRow(g), checkoutLinePrice(g), goodsCardPrice(g)   the price texts
 import { PrivacyCompanyName } from './helpers'
 import { gt, money, mul, sub, sum, toNumber, toText, isAmount, type Amount, type Money } from './money'
 import { HOME_PIC_TEST, picUrl } from './pictures'

@@ -3,6 +3,8 @@
 // (lines parsed, picture addresses, offline remark, creation time), the delivery address of an
 // order and its texts, and the price texts of orders. Amounts are shown exactly, with trailing
 // zeros dropped.
+//   prepareOrder(order, app.ScHostFile, app.XmName)   a listed order ready to show
+//   addressLines(address), orderAmountText(cash, points), priceParts(cash, points, given)
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
 import { asText as text } from '../services'

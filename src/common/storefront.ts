@@ -1,6 +1,7 @@
 // What the storefront pages share: the merchant content records (banners, menu entries,
 // announcements, showcase and environment pictures), the menu navigation and the brand texts.
 // Pictures and their slots are in pictures.ts, paging in paging.ts, the update check in update.ts.
+//   toMenu(ctx, entry)   opens a menu entry's route, only when it is a route of the page table
 import type { PageContext } from '../page'
 import { isKnownRoute, normaliseRoute, type RouteUrl } from '../shell/routes'
 import type { Id } from '../records'

@@ -7,7 +7,7 @@ import { formatdata } from '../../common/helpers'
 import { DEFAULT_FACE, memberPic } from '../../common/pictures'
 import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
-import { getMyInfo, loadDengji } from '../../common/session'
+import { getMyInfo, loadDengji, signedIn, signOut } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../records'
 import { nested, readRecord, readText } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
@@ -36,11 +36,6 @@ function whole(value: unknown): number {
   return Number.isNaN(n) ? 0 : n
 }
 
-/** The hub's own signed-out test: uid 0 or empty, or an empty token. */
-function signedOut(uid: unknown, token: unknown): boolean {
-  const u = text(uid).trim()
-  return u === '' || Number(u) === 0 || text(token) === ''
-}
 
 const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: RouteUrl; icon: string }> = [
   { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.png' },
@@ -202,18 +197,14 @@ export default definePage((ctx) => {
     return nav.navigateTo(route, params)
   }
 
-  async function toLogout() {
-    platform.storage.clear()
-    await platform.storage.secure.clear()
-    app.uid = 0
-    app.token = ''
-    app.Userxx = {}
-    copySession()
-    state.gqsText = ''
-    state.qqsText = ''
-    state.hasFace = false
-    setOnline(false)
-    await nav.switchTab('/pages/index/index')
+  function toLogout() {
+    return signOut(ctx, () => {
+      copySession()
+      state.gqsText = ''
+      state.qqsText = ''
+      state.hasFace = false
+      setOnline(false)
+    })
   }
 
   return {
@@ -224,7 +215,8 @@ export default definePage((ctx) => {
     },
     async onShow() {
       copySession()
-      if (signedOut(state.uid, state.token)) {
+      // The hub's own test: a uid that is not 0 or empty, and a token.
+      if (!signedIn(state, 'member')) {
         setOnline(false)
         // Not awaited: the show hook runs inside the navigation, which opens the page after it.
         void nav.navigateTo('/pages/index/login')

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
 import type { Query } from '../../shell/navigation'
-import { getMyInfo, setSoftTitle } from '../../common/session'
+import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
 import { joinedPic } from '../../common/pictures'
 import { addressLines, orderAmountText, type OrderAddress } from '../../common/order'
@@ -125,10 +125,7 @@ export default definePage((ctx) => {
   })
 
   const toast = (message: string) => ctx.platform.ui.toast(message, { icon: 'none' })
-  const hasToken = () => {
-    const token = ctx.app.token
-    return !(token === undefined || token === null || token === '')
-  }
+  const hasToken = () => signedIn(ctx.app, 'token')
   const toLogin = () => void ctx.nav.navigateTo('/pages/index/login')
 
   function forgetChannel() {
