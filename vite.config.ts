@@ -4,12 +4,16 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
+import { iconFontSubset } from './scripts/icon-font.ts'
+import { KEPT_ICONS } from './src/components/icons.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // Vant's icon font cut down to the icons the app draws (src/components/icons.ts).
+    iconFontSubset(KEPT_ICONS),
     // Brotli and gzip copies beside every text asset, so that a static host can send them as they are.
     compression({
       algorithms: ['brotliCompress', 'gzip'],

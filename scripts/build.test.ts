@@ -107,10 +107,8 @@ describe('fonts on the way to a page', () => {
     expect(fonts.every((f) => f.gzip > 0)).toBe(true)
   })
 
-  // Known fault, marked so that it does not break the test run: Vant's icon stylesheet embeds its
-  // whole icon font (about 29 KiB gzip) and most page views load it for one or two icons. Once the
-  // icon font is gone from the routes this check starts to pass, `it.fails` then fails: make it `it`.
-  it.fails('no route carries a font of more than 4 KiB gzip in its CSS', () => {
+  // Vant's icon font is cut down to the kept icons (src/components/icons.ts, scripts/icon-font.ts).
+  it('no route carries a font of more than 4 KiB gzip in its CSS', () => {
     expect(heavyFonts()).toEqual([])
   })
 })
