@@ -472,6 +472,11 @@ const goods: Array<[string, string]> = [
   // oranges
   ['#fff5e6', `${floor()}<g transform="translate(226 330)">${orange}</g><g transform="translate(400 380) scale(0.72)">${orange}</g>
     <g transform="translate(470 210)"><circle r="62" fill="#ffd08a"/><circle r="54" fill="#ffb347"/>${Array.from({ length: 8 }, (_, i) => `<path d="M0 0 L0 -50" stroke="#ffe2b0" stroke-width="5" transform="rotate(${i * 45})"/>`).join('')}<circle r="8" fill="#ffe2b0"/></g>`],
+  // nut gift box
+  ['#f7efe4', `${floor()}<path d="M126 236 L300 176 L474 236 L300 296 Z" fill="#b5523b"/><path d="M126 236 V436 L300 496 V296 Z" fill="#c9654b"/><path d="M474 236 V436 L300 496 V296 Z" fill="#a8452f"/>
+    <path d="M213 206 L387 266 V320 L361 311 V275 L187 215 Z" fill="#f2c94c"/><path d="M300 296 V496" stroke="#f2c94c" stroke-width="22"/>
+    ${[[222, 226, '#8d5a2b'], [270, 196, '#c98a4b'], [336, 206, '#e0b070'], [382, 234, '#8d5a2b'], [300, 246, '#b5894f']].map(([x, y, c]) => `<ellipse cx="${x}" cy="${y}" rx="34" ry="24" fill="${c}" stroke="#6b4423" stroke-width="4"/><path d="M${Number(x) - 18} ${y} Q${x} ${Number(y) - 10} ${Number(x) + 18} ${y}" fill="none" stroke="#6b4423" stroke-width="3" opacity="0.6"/>`).join('')}
+    <circle cx="336" cy="252" r="18" fill="#7a9a3a"/><circle cx="252" cy="250" r="15" fill="#d64550"/>`],
 ]
 goods.forEach(([bg, body], i) => add(`goods/g${i + 1}`, 750, 750, `<rect width="600" height="600" fill="${bg}"/>${body}`, { view: [600, 600], transparent: false }))
 

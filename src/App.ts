@@ -36,7 +36,8 @@ export interface GlobalData {
   cart: Id[]
   cartGoods: Record<string, unknown>[]
   supXX: Record<string, unknown>[]
-  LxTabCur: Id
+  /** A sale type handed to the mall tab; the mall reads it on show and sets it to null. */
+  LxTabCur: Id | null
   Pgood_id?: Id
   [key: string]: unknown
 }

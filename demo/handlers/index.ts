@@ -6,6 +6,7 @@ import * as addr from './addr'
 import * as district from './district'
 import * as files from './files'
 import * as inperson from './inperson'
+import * as mall from './mall'
 import * as member from './member'
 import * as hub from './member-hub'
 import * as orderlist from './orderlist'
@@ -22,4 +23,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member, hub, orderlist, inperson, district, addr, order, pay]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, files, hub.shopSide, inperson.pictures]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures]

@@ -57,9 +57,28 @@ export function storefront(db: Db): StorefrontContent {
   return content
 }
 
-/** The goods of the demo (data/goods.json), shared with the order modules. */
+const timed = new WeakSet<Db>()
+
+/**
+ * The goods of the demo (data/goods.json), shared with the order modules. A flash sale's `window`
+ * in the seed ([start, end] in seconds from now) becomes its `bg_time` and `end_time` when the
+ * goods are first read, so the demo shows sales before, inside and after their window whenever
+ * it runs.
+ */
 export function goodsOf(db: Db): Collection<DemoGoods> {
-  return db.collection<DemoGoods>('goods', 'goods_id')
+  const goods = db.collection<DemoGoods>('goods', 'goods_id')
+  if (!timed.has(db)) {
+    timed.add(db)
+    const now = Math.floor(Date.now() / 1000)
+    for (const g of goods.all()) {
+      const window = g.window
+      if (!Array.isArray(window) || window.length !== 2) continue
+      g.bg_time = now + Number(window[0])
+      g.end_time = now + Number(window[1])
+      delete g.window
+    }
+  }
+  return goods
 }
 
 /** Goods pictures: 300 × 300. */
@@ -68,16 +87,16 @@ const GOODS_SLOT = { mw: 300, mh: 300 }
 const PAGE_SIZE = 6
 
 /** The merchant of a storefront request; 0 = every merchant. */
-function merchantOf(req: Request): number {
+export function merchantOf(req: Request): number {
   const n = Number(req.header('SupperAppId') || req.header('SupperId'))
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-function ofMerchant(merchant: number, shopId: unknown): boolean {
+export function ofMerchant(merchant: number, shopId: unknown): boolean {
   return merchant === 0 || sameId(shopId, merchant)
 }
 
-function onSale(g: DemoGoods): boolean {
+export function onSale(g: DemoGoods): boolean {
   return Number(g.audit) === 2 && Number(g.closed) === 2
 }
 
@@ -87,17 +106,19 @@ function filesBase(req: Request): string {
   return /^[\w.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:7070'
 }
 
+/** A goods row as the storefront lists send it: without the details, with the merchant name. */
+export function storefrontRow(db: Db, g: DemoGoods): Row {
+  const { pics: _pics, instructions: _i, details: _d, ...row } = g
+  const shop = storefront(db).shops.find((s) => sameId(s.supper_id, g.Supplier_id))
+  return { ...row, Supplier_Name: shop?.Supplier_Name ?? '' }
+}
+
 export function register(router: Router, db: Db): void {
   const content = storefront(db)
   const goods = goodsOf(db)
 
   const shopOf = (id: unknown) => content.shops.find((s) => sameId(s.supper_id, id))
-
-  /** A goods row as the storefront lists send it: without the details, with the merchant name. */
-  function listRow(g: DemoGoods): Row {
-    const { pics: _pics, instructions: _i, details: _d, ...row } = g
-    return { ...row, Supplier_Name: shopOf(g.Supplier_id)?.Supplier_Name ?? '' }
-  }
+  const listRow = (g: DemoGoods) => storefrontRow(db, g)
 
   function fullRow(g: DemoGoods, req: Request): Row {
     const { pics: _pics, ...row } = g
