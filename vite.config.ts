@@ -10,7 +10,9 @@ import { KEPT_ICONS } from './src/components/icons.ts'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Views name the app's pictures as static/img/<file> (public/), resolved against the page's
+    // address at run time: no import, no chunk of a few bytes per picture.
+    vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Vant's icon font cut down to the icons the app draws (src/components/icons.ts).
     iconFontSubset(KEPT_ICONS),

@@ -2,7 +2,7 @@
 // (demo/pictures). A developer's tool: run it after changing a drawing and commit what it writes.
 //   - the demo's pictures: WebP, rendered in headless Chromium at twice their size on a phone;
 //   - the app's own pictures: SVG as drawn (WebP where the drawing holds text, whose font the
-//     phone may lack), each with a PNG copy under its old name for the views that still ask for it;
+//     phone may lack); views name them as static/img/<file> (no leading "/", so any base holds);
 //   - the favicon: a small PNG.
 //
 //   npx tsx scripts/make-pictures.ts            every picture
@@ -643,14 +643,11 @@ function isDemo(p: Picture): boolean {
   return DEMO_DIRS.has(p.file.split('/')[0] ?? '')
 }
 
-/**
- * The files of a picture. An app picture keeps a PNG under its old name beside its SVG or WebP
- * while views still ask for the PNG; drop 'png' here once none does.
- */
+/** The files of a picture: the demo's are WebP, the app's SVG (WebP where it holds text). */
 function formats(p: Picture): Format[] {
   if (p.pngOnly) return ['png']
   if (isDemo(p)) return ['webp']
-  return [p.text ? 'webp' : 'svg', 'png']
+  return [p.text ? 'webp' : 'svg']
 }
 
 function outPath(p: Picture, format: Format): string {

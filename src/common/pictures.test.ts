@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { config } from '../config'
 import { createTestApp } from '../testing/harness'
@@ -84,3 +86,26 @@ describe('picture slots', () => {
   })
 })
 
+
+describe("the app's own pictures", () => {
+  const SRC = path.resolve(__dirname, '..')
+  const PUBLIC = path.resolve(SRC, '../public')
+  const sources = readdirSync(SRC, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(ts|vue)$/.test(e.name) && !e.name.endsWith('.test.ts') && !e.parentPath.includes('testing'))
+    .map((e) => path.relative(SRC, path.join(e.parentPath, e.name)))
+
+  /** The pictures a source names: static/img paths and bare picture names it joins to static/img/. */
+  function named(text: string): string[] {
+    const paths = [...text.matchAll(/['"`]\/?(static\/img\/[^'"`\s]*\.[a-z]+)['"`]/g)].map((m) => m[0].slice(1, -1))
+    const joined = text.includes("'static/img/' +") ? [...text.matchAll(/'([\w@-]+\.(?:png|svg|webp|jpe?g))'/g)].map((m) => 'static/img/' + m[1]) : []
+    return [...paths, ...joined]
+  }
+
+  it.each(sources)('%s names only pictures of public/static/img, by a relative path', (rel) => {
+    const wrong = named(readFileSync(path.join(SRC, rel), 'utf8')).filter((p) => p.startsWith('/') || !existsSync(path.join(PUBLIC, p)))
+    expect(
+      wrong,
+      `${rel} names pictures that are not in public/static/img: the app's pictures are SVG or WebP (scripts/make-pictures.ts draws them), named as static/img/<file> without a leading "/"`,
+    ).toEqual([])
+  })
+})

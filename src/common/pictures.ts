@@ -48,7 +48,7 @@ export function memberPic(value: unknown, fileBase: string): string {
   return fileBase + (path.startsWith('/') ? '' : '/') + path
 }
 
-export const DEFAULT_FACE = '/static/img/touxiang@2x4.png'
+export const DEFAULT_FACE = 'static/img/touxiang@2x4.svg'
 
 /**
  * A member picture path as a URL to show: the default picture when there is none, a full URL as it

@@ -60,7 +60,7 @@ describe('member hub, signed in', () => {
     const hub = t.top(MyIndex)
     expect(hub.state.online).toBe(true)
     expect(hub.view.balances.map((b) => b.value)).toEqual(['100', '50', '0', '20.5', '0', '0'])
-    expect(hub.view.face).toBe('/static/img/touxiang@2x4.png')
+    expect(hub.view.face).toBe('static/img/touxiang@2x4.svg')
     expect(t.platform.http.callsTo('/Member/Index/getMyInfo')).toHaveLength(0)
     levels.resolve(LEVELS(5))
     await showing
@@ -91,7 +91,7 @@ describe('member hub, signed in', () => {
       info: info({ ...MEMBER, face: 'http://member.test' }),
     })
     expect(hub.state.hasFace).toBe(false)
-    expect(hub.view.face).toBe('/static/img/touxiang@2x4.png')
+    expect(hub.view.face).toBe('static/img/touxiang@2x4.svg')
   })
 
   it('toasts a refused refresh and keeps the card', async () => {

@@ -38,21 +38,21 @@ function whole(value: unknown): number {
 
 
 const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: RouteUrl; icon: string }> = [
-  { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.png' },
-  { label: '消费积分', field: 'integral', route: '/pages/my/myintegral', icon: 'icon-points.png' },
-  { label: '帮扶额度', field: 'support', route: '/pages/my/mysupport', icon: 'icon-support.png' },
-  { label: '补贴红包', field: 'gold', route: '/pages/my/mygold', icon: 'icon-gold.png' },
-  { label: '贡 献 值', field: 'material', route: '/pages/my/mymaterial', icon: 'icon-material.png' },
-  { label: '信用额度', field: 'slag', route: '/pages/my/myslag', icon: 'icon-slag.png' },
+  { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.svg' },
+  { label: '消费积分', field: 'integral', route: '/pages/my/myintegral', icon: 'icon-points.svg' },
+  { label: '帮扶额度', field: 'support', route: '/pages/my/mysupport', icon: 'icon-support.svg' },
+  { label: '补贴红包', field: 'gold', route: '/pages/my/mygold', icon: 'icon-gold.svg' },
+  { label: '贡 献 值', field: 'material', route: '/pages/my/mymaterial', icon: 'icon-material.svg' },
+  { label: '信用额度', field: 'slag', route: '/pages/my/myslag', icon: 'icon-slag.svg' },
 ]
 
 /** The order shortcuts: the order-list tab is the order status + 1; "全部" is tab 0. */
 export const ORDER_SHORTCUTS: ReadonlyArray<{ label: string; tab: number | null; icon: string }> = [
-  { label: '待付款', tab: 1, icon: 'icon-unpaid.png' },
-  { label: '待发货', tab: 2, icon: 'icon-ship.png' },
-  { label: '待收货', tab: 3, icon: 'icon-receive.png' },
-  { label: '待评价', tab: 11, icon: 'icon-done.png' },
-  { label: '退换/售后', tab: null, icon: 'icon-refund.png' },
+  { label: '待付款', tab: 1, icon: 'icon-unpaid.svg' },
+  { label: '待发货', tab: 2, icon: 'icon-ship.svg' },
+  { label: '待收货', tab: 3, icon: 'icon-receive.svg' },
+  { label: '待评价', tab: 11, icon: 'icon-done.svg' },
+  { label: '退换/售后', tab: null, icon: 'icon-refund.svg' },
 ]
 
 export default definePage((ctx) => {
@@ -93,46 +93,46 @@ export default definePage((ctx) => {
       BALANCES.map((b) => ({
         label: b.label,
         route: b.route,
-        icon: '/static/img/' + b.icon,
+        icon: 'static/img/' + b.icon,
         value: state.online ? toText(money(state.Userxx[b.field])) : '-',
       })),
     ),
     shopCells: computed<HubCell[]>(() => {
       const high = Number(state.Userxx.jb) >= 3
       const cells: HubCell[] = [
-        { label: '商家钱包', route: '/pages/my/supperLog', icon: '/static/img/icon-wallet.png', badge: toText(money(state.Userxx.sup_money)) },
-        { label: '当面收款', route: '/pages/my/recMoney', icon: '/static/img/icon-qr.png' },
+        { label: '商家钱包', route: '/pages/my/supperLog', icon: 'static/img/icon-wallet.svg', badge: toText(money(state.Userxx.sup_money)) },
+        { label: '当面收款', route: '/pages/my/recMoney', icon: 'static/img/icon-qr.svg' },
       ]
       if (high) {
-        cells.push({ label: '当面送Lirra', route: '/pages/my/sendJf', icon: '/static/img/icon-points.png' })
-        cells.push({ label: '分发Lirra', route: '/pages/my/sendJfMobile', icon: '/static/img/icon-extend.png' })
+        cells.push({ label: '当面送Lirra', route: '/pages/my/sendJf', icon: 'static/img/icon-points.svg' })
+        cells.push({ label: '分发Lirra', route: '/pages/my/sendJfMobile', icon: 'static/img/icon-extend.svg' })
       }
-      cells.push({ label: '收款设置', route: '/pages/my/setShop', icon: '/static/img/icon-set.png' })
+      cells.push({ label: '收款设置', route: '/pages/my/setShop', icon: 'static/img/icon-set.svg' })
       return cells
     }),
     teamCells: computed<HubCell[]>(() => [
-      { label: '我要推广', route: '/pages/my/extendMarket', icon: '/static/img/icon-extend.png' },
+      { label: '我要推广', route: '/pages/my/extendMarket', icon: 'static/img/icon-extend.svg' },
       {
         label: '我的团队',
         route: '/pages/my/mygroup',
-        icon: '/static/img/icon-team.png',
+        icon: 'static/img/icon-team.svg',
         badge: text(state.Userxx.Zts) + '/' + text(state.Userxx.Tds),
       },
       { label: '', route: '', icon: '' },
       {
         label: '代理入口',
         route: Number(state.Userxx.is_aux) === 2 ? '/pages/Agent/agentlist' : '/pages/Auxi/showAux',
-        icon: '/static/img/icon-agent.png',
+        icon: 'static/img/icon-agent.svg',
       },
     ]),
     otherCells: [
-      { label: '软件版本', route: '', icon: '/static/img/icon-set.png' },
-      { label: '视频教程', route: '', icon: '/static/img/icon-extend.png' },
-      { label: '在线客服', route: '/pages/chat/chatUser', icon: '/static/img/icon-service.png' },
+      { label: '软件版本', route: '', icon: 'static/img/icon-set.svg' },
+      { label: '视频教程', route: '', icon: 'static/img/icon-extend.svg' },
+      { label: '在线客服', route: '/pages/chat/chatUser', icon: 'static/img/icon-service.svg' },
       { label: '', route: '', icon: '' },
-      { label: '联系客服', route: '', icon: '/static/img/icon-service.png' },
+      { label: '联系客服', route: '', icon: 'static/img/icon-service.svg' },
     ] as HubCell[],
-    orderShortcuts: ORDER_SHORTCUTS.map((s) => ({ ...s, icon: '/static/img/' + s.icon })),
+    orderShortcuts: ORDER_SHORTCUTS.map((s) => ({ ...s, icon: 'static/img/' + s.icon })),
   })
 
   const picture = (path: unknown) => memberPic(path, app.userHostFile)
