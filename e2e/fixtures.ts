@@ -1,8 +1,10 @@
-// Every browser test fails on an uncaught page error, and starts from empty storage. Locators name
+// Every browser test fails on an uncaught page error or a page hook that threw (its console line),
+// and starts from empty storage. Locators name
 // what the member sees (a role, a text, a label, a placeholder), a data-test mark, or a data
 // attribute naming a record (data-route, data-goods, data-code, data-order, data-tab,
 // data-balance); never a styling class.
 import { test as base, expect, type Page } from '@playwright/test'
+import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
 
 export const test = base.extend<{ errors: string[] }>({
   // Automatic, so that every test is checked, also those that never name `errors`.
@@ -10,6 +12,9 @@ export const test = base.extend<{ errors: string[] }>({
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().startsWith(HOOK_ERROR_PREFIX)) errors.push(m.text())
+      })
       await use(errors)
       expect(errors, 'page errors').toEqual([])
     },

@@ -82,3 +82,24 @@ test('goods of two merchants show as two groups; removing the last one removes t
   await expect(badge(page)).toHaveCount(0)
   await expect(cart(page).getByRole('button', { name: /^结算/ })).toHaveText('结算(0)')
 })
+
+test('the home page asks every page of its goods and ends on "已经到底了"', async ({ page }) => {
+  const asked: number[] = []
+  let maxPage = 0
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/Home/Index/getHomeGoods')) return
+    asked.push(Number(new URLSearchParams(r.request().postData() ?? '').get('pageNo')))
+    maxPage = Number(JSON.parse(await r.text()).maxPage)
+  })
+  await onHome(page)
+  await expect.poll(() => asked.length).toBeGreaterThan(0)
+  // The member keeps scrolling to the end; each page that comes in goes in above the points goods.
+  const end = page.getByText('已经到底了', { exact: true })
+  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+    await home(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(300)
+  }
+  await expect(end).toBeVisible()
+  expect(maxPage).toBeGreaterThan(2)
+  expect([...new Set(asked)]).toEqual(Array.from({ length: maxPage }, (_, i) => i + 1))
+})

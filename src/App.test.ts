@@ -93,13 +93,28 @@ describe('start-up, general build', () => {
     expect(t.app.sysVer).toBe(sysVer)
     expect(t.nav.tabPages[0].title).toBe('Orvessa')
     expect(t.platform.storage.get('SoftName')).toBe('旧名')
-    expect(t.platform.http.last()!.fields).toEqual({ Supplier_id: '0' })
+    expect(t.platform.http.last('/Member/Index/checkSoftVer/SoftName/Orvessa')!.fields).toEqual({ Supplier_id: '0' })
   })
 
   it('sends a name with non-ASCII characters percent-encoded in the path', async () => {
     const t = createTestApp({ settings: { SupperAppId: 0, SoftName: '优选 商城' } })
     await startUp(t)
-    expect(t.platform.http.last()!.url).toMatch(/\/Member\/Index\/checkSoftVer\/SoftName\/%E4%BC%98%E9%80%89%20%E5%95%86%E5%9F%8E$/)
+    expect(t.platform.http.calls[0].url).toMatch(/\/Member\/Index\/checkSoftVer\/SoftName\/%E4%BC%98%E9%80%89%20%E5%95%86%E5%9F%8E$/)
+  })
+})
+
+describe('start-up order', () => {
+  it('asks for the version before the entry page loads, and applies an answer that comes after it', async () => {
+    const t = createTestApp({ settings: { SupperAppId: 1 } })
+    const version = t.platform.http.defer('/Supper/Shop/getAppVer')
+    const started = startUp(t)
+    await t.settle()
+    expect(t.platform.http.calls[0].path).toBe('/Supper/Shop/getAppVer')
+    expect(t.nav.current()?.route).toBe('pages/index/index')
+    expect(t.app.sysVer).toBe('')
+    version.resolve(GOOD)
+    await started
+    expect(t.app.sysVer).toBe('2.0.0')
   })
 })
 

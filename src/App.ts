@@ -131,8 +131,9 @@ export function applyVersionAnswer(app: GlobalData, storage: Storage, text: stri
 
 /**
  * Start-up: restore the session, empty the cart, brand a merchant build (re-point the tabs to the
- * templates of the last answer, title), open the entry page, then ask for the app version. The
- * returned promise settles when the version answer has been applied (or has failed).
+ * templates of the last answer, title), ask for the app version, then open the entry page without
+ * waiting for the answer, which is applied when it arrives. The returned promise settles when the
+ * entry page is open and the version answer has been applied (or has failed).
  */
 export async function startUp(
   { app, platform, nav, services }: StartDeps,
@@ -149,12 +150,16 @@ export async function startUp(
     if (app.homePath) nav.repointTab(0, app.homePath)
     if (app.scPath) nav.repointTab(1, app.scPath)
   }
+  // The start-up title is the stored name: the answer names the app for the next start.
+  const title = app.SoftName
+  const path = branded ? '/Supper/Shop/getAppVer' : '/Member/Index/checkSoftVer/SoftName/' + segment(app.SoftName)
+  const version = services.call(path, { Supplier_id: app.SupperAppId }, 'none', readText).then((r) => {
+    // No answer: the stored branding stays in force.
+    if (r.ok) applyVersionAnswer(app, platform.storage, r.reply)
+  })
   await nav.switchTab(ENTRY_PAGE)
   const entry = nav.tabPages.find((p) => p.route === ENTRY_PAGE)
-  if (branded) nav.setTitle(app.SoftName, entry)
+  if (branded) nav.setTitle(title, entry)
   await afterEntry()
-  const path = branded ? '/Supper/Shop/getAppVer' : '/Member/Index/checkSoftVer/SoftName/' + segment(app.SoftName)
-  const r = await services.call(path, { Supplier_id: app.SupperAppId }, 'none', readText)
-  // No answer: the stored branding stays in force.
-  if (r.ok) applyVersionAnswer(app, platform.storage, r.reply)
+  await version
 }

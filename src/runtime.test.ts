@@ -67,3 +67,28 @@ describe('page scope', () => {
     expect([page.state.polls, vi.getTimerCount()]).toEqual([0, 1])
   })
 })
+
+describe('a page hook that throws', () => {
+  const broken = definePage(() => ({
+    state: {},
+    view: {},
+    onLoad() {
+      throw new TypeError('boom')
+    },
+    async onShow() {
+      await Promise.resolve()
+      throw new Error('late')
+    },
+  }))
+
+  it('is recorded for the test with its page and hook, and the page still opens', async () => {
+    const t = createTestApp({ loadFactory: async (route) => (route === 'pages/Catering/Site' ? broken : undefined) })
+    expect(await t.nav.navigateTo('/pages/Catering/Site')).toBe(true)
+    expect(t.route()).toBe('pages/Catering/Site')
+    expect(t.takeHookErrors().map((e) => [e.route, e.hook, (e.error as Error).message])).toEqual([
+      ['pages/Catering/Site', 'onLoad', 'boom'],
+      ['pages/Catering/Site', 'onShow', 'late'],
+    ])
+    expect(t.hookErrors).toEqual([])
+  })
+})

@@ -31,6 +31,7 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
   const nav = new Navigation({
     afterRender: options.afterRender,
     onChange: options.onChange,
+    onHookError: options.onHookError,
     createPage: async (instance) => {
       const factory = await loadFactory(instance.route)
       if (!factory) return undefined

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { effectScope } from 'vue'
 import { createTestApp, settle } from '../testing/harness'
 import type { DownloadRequest } from '../shell/platform'
 import { checkUpdate, updatePrompt } from './update'
@@ -64,5 +65,31 @@ describe('update check', () => {
     await Promise.all([checkUpdate(t), checkUpdate(t)])
     await settle()
     expect(t.platform.http.callsTo('./index.html')).toHaveLength(1)
+  })
+})
+
+describe('update check of a page that loaded before the version answer', () => {
+  it('offers the update when the answer names another version later, once', async () => {
+    const t = createTestApp()
+    t.platform.http.on('./index.html', new Error('offline'))
+    const scope = effectScope()
+    await checkUpdate({ ...t, scope })
+    expect(t.platform.http.callsTo('./index.html')).toHaveLength(0)
+    t.app.sysVer = '2.0.0'
+    await settle()
+    expect(updatePrompt(t.app).pm).toBe(true)
+    t.app.sysVer = '2.0.1'
+    await settle()
+    expect(t.platform.http.callsTo('./index.html')).toHaveLength(1)
+  })
+
+  it('stops waiting when the page unloads', async () => {
+    const t = createTestApp()
+    const scope = effectScope()
+    await checkUpdate({ ...t, scope })
+    scope.stop()
+    t.app.sysVer = '2.0.0'
+    await settle()
+    expect(updatePrompt(t.app).pm).toBe(false)
   })
 })

@@ -2,11 +2,12 @@
 // installed one offers the update, downloaded and installed once per run; the prompt is one per
 // run, shared by the home page and the template homes.
 //   state.update = updatePrompt(ctx.app)   (shown while update.pm)    onLoad() { void checkUpdate(ctx) }
-import { reactive } from 'vue'
+// A page that loads before the version answer has come checks when it comes (in the page's scope).
+import { reactive, watch } from 'vue'
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 
-type Ctx = Pick<PageContext, 'app' | 'platform'>
+type Ctx = Pick<PageContext, 'app' | 'platform'> & Partial<Pick<PageContext, 'scope'>>
 
 /**
  * Where the web shell finds the new version: the app's own entry document on its server. The
@@ -34,15 +35,37 @@ export function updatePrompt(app: GlobalData): UpdatePrompt {
 
 const checked = new WeakSet<GlobalData>()
 
+function serverVersion(app: GlobalData): string {
+  return app.sysVer === null || app.sysVer === undefined ? '' : String(app.sysVer)
+}
+
 /**
  * The update check of a home page's load: any difference between `sysVer` and the installed
  * version offers the update, which is downloaded and installed once per run however many home
- * pages load.
+ * pages load. While the version answer has not come (`sysVer` empty), a page with its scope
+ * checks as soon as it comes.
  */
 export async function checkUpdate(ctx: Ctx): Promise<void> {
+  if (serverVersion(ctx.app) === '' && ctx.scope) {
+    const stop = ctx.scope.run(() =>
+      watch(
+        () => serverVersion(ctx.app),
+        (version) => {
+          if (version === '') return
+          stop?.()
+          void check(ctx)
+        },
+      ),
+    )
+    return
+  }
+  await check(ctx)
+}
+
+async function check(ctx: Ctx): Promise<void> {
   const { app, platform } = ctx
   const prompt = updatePrompt(app)
-  const server = app.sysVer === null || app.sysVer === undefined ? '' : String(app.sysVer)
+  const server = serverVersion(app)
   if (server === '' || server === platform.runtime.version()) return
   if (checked.has(app)) return
   checked.add(app)

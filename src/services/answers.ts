@@ -1,14 +1,19 @@
 // Readers of the services' answer forms, for `services.call` and its twins. Every answer arrives
 // as text; structured answers are JSON and are only ever parsed, never run.
-//   readText     the text as it came (a short code, a message, a number)
+//   readText     the text as it came (a short code, a code the page maps to a message)
 //   readTextReply  a short message that says whether it was done ("设置成功"): refusal otherwise
-//   readRecord   one JSON record            readList   a JSON list
+//   readNumber   a decimal number as text (a rate shown as a number)
+//   readRecord   one JSON record            readList   a JSON list of records
 //   readStatus   {status 200, msg / message, data}      refusal when status is not 200
 //   readResult   {status "success" | "error", msg, data} refusal when status is not "success"
 //   readState    {state 200, message, data}             refusal when state is not 200
 //   readUpload   {url}
 // Each takes a type for `data` where it has one: readStatus<Userxx>.
-import { verdict } from './outcome'
+// What a member may read of an answer: the messages (`msg`, `message`) of the record forms are
+// plain short texts, or the failure text when the service sent markup, JSON or a long text; lists
+// (readList, and `records` for a list inside a field) hold records only, so a stray null or text
+// entry never reaches a page.
+import { FAILURE_TEXT, verdict } from './outcome'
 
 export type JsonRecord = Record<string, unknown>
 
@@ -28,13 +33,41 @@ export interface TextReply {
 const MESSAGE_MAX = 60
 
 /**
+ * A service value fit to show the member as it is: a plain short text, trimmed (a number as its
+ * text). Markup, JSON, a record or list, or a text longer than a toast holds is not: undefined.
+ */
+export function plainText(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value !== 'string') return undefined
+  const t = value.trim()
+  if (t.length > MESSAGE_MAX || /[<>{}[\]]/.test(t)) return undefined
+  return t
+}
+
+/**
+ * A service's message as the member reads it: itself when it is a plain short text, the failure
+ * text when it is anything else (markup, JSON, a long text), the empty text when there is none.
+ */
+export function messageText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  return plainText(value) ?? FAILURE_TEXT.unreadable
+}
+
+/**
  * A short message answer. Done when it holds "成功" ("设置成功", "删除成功"), a refusal otherwise
- * ("地址不存在"); markup, JSON or a long text is no message and does not read.
+ * ("地址不存在"); markup, JSON or a long text is no message and does not read. Also the reader of a
+ * text shown "whatever it says": a page toasts `text` of the reply, or the failure's message.
  */
 export function readTextReply(text: string): TextReply | undefined {
-  const t = typeof text === 'string' ? text.trim() : ''
-  if (t.length > MESSAGE_MAX || /[<>{}[\]]/.test(t)) return undefined
+  const t = plainText(text)
+  if (t === undefined) return undefined
   return verdict({ ok: t.includes('成功'), text: t })
+}
+
+/** A decimal number as the service wrote it ("0.35", "12"); anything else does not read. */
+export function readNumber(text: string): string | undefined {
+  const t = typeof text === 'string' ? text.trim() : ''
+  return /^-?\d+(\.\d+)?$/.test(t) ? t : undefined
 }
 
 /** Parses JSON text; undefined when the text is not JSON. */
@@ -73,11 +106,24 @@ export function readRecord<T = JsonRecord>(text: string, minLength = 0): T | und
   return isRecord(value) ? (value as T) : undefined
 }
 
-/** A JSON list; undefined when the text is not a list (or is shorter than `minLength`). */
+/**
+ * A JSON list of records: entries that are not records (null, texts, numbers, lists) are dropped.
+ * Undefined when the text is not a list (or is shorter than `minLength`).
+ */
 export function readList<T = JsonRecord>(text: string, minLength = 0): T[] | undefined {
   if (typeof text !== 'string' || text.length < minLength) return undefined
   const value = parseJson(text)
-  return Array.isArray(value) ? (value as T[]) : undefined
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined
+}
+
+/**
+ * The records of a field that holds a list (as JSON text or already parsed): entries that are not
+ * records are dropped; a field that holds no list gives the empty list.
+ *   for (const order of records<Order>(reply.data)) ...
+ */
+export function records<T = JsonRecord>(value: unknown): T[] {
+  const list = nested<unknown>(value)
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
 /** A service value as text: absent and null read as the empty text. */
@@ -89,6 +135,7 @@ export interface StatusReply<T = unknown> {
   /** `status` equals 200, compared as numbers. */
   ok: boolean
   status: unknown
+  /** The message fields as the member may read them (`messageText`). */
   msg: string
   message: string
   /** `data`, parsed again when it arrived as JSON text. */
@@ -103,8 +150,8 @@ export function readStatus<T = unknown>(text: string): StatusReply<T> | undefine
   return verdict({
     ok: Number(record.status) === 200 && record.status !== '' && record.status !== null,
     status: record.status,
-    msg: asText(record.msg),
-    message: asText(record.message),
+    msg: messageText(record.msg),
+    message: messageText(record.message),
     data: nested<T>(record.data),
     record,
   })
@@ -131,7 +178,7 @@ export function readResult<T = unknown>(text: string): ResultReply<T> | undefine
     status,
     success: status === 'success',
     error: status === 'error',
-    msg: asText(record.msg),
+    msg: messageText(record.msg),
     data: nested<T>(record.data),
     record,
   })
@@ -152,7 +199,7 @@ export function readState<T = unknown>(text: string): StateReply<T> | undefined 
   return verdict({
     ok: Number(record.state) === 200 && record.state !== '' && record.state !== null,
     state: record.state,
-    message: asText(record.message),
+    message: messageText(record.message),
     data: nested<T>(record.data),
     record,
   })

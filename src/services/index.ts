@@ -13,6 +13,7 @@
 import type { BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
 import { NETWORK_TIMEOUT } from '../shell/routes'
+import { encodeText } from '../shell/text'
 import { asText as text, readUpload } from './answers'
 import { outcomeOf, failure, type Outcome, type Reader } from './outcome'
 
@@ -81,7 +82,7 @@ export function baseFor(path: string): BaseKey {
 
 /** A path segment for a path parameter. */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value))
+  return encodeText(value)
 }
 
 function fieldText(value: FieldValue): string {
@@ -93,7 +94,7 @@ function fieldText(value: FieldValue): string {
 
 export function formEncode(fields: Fields): string {
   return Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(fieldText(v))}`)
     .join('&')
 }
 

@@ -43,12 +43,22 @@ export interface Failure {
 
 export type Outcome<T> = Answer<T> | Refusal<T> | Failure
 
-/** The texts of a failed call. */
+/** The texts of a failed call, and of a refusal that came without a message. */
 export const FAILURE_TEXT = {
   timeout: '网络超时，请稍后再试',
   network: '网络错误，请稍后再试',
   unreadable: '服务应答无法识别，请稍后再试',
+  refused: '未能办理，请稍后再试',
 } as const
+
+/**
+ * What a member reads of a refusal: its message (`msg`, then `message`, then `text`, as the reply
+ * form has them), or our words when the service gave none, so a refusal is never silent.
+ */
+export function refusalText(reply: { msg?: unknown; message?: unknown; text?: unknown }): string {
+  for (const value of [reply.msg, reply.message, reply.text]) if (typeof value === 'string' && value !== '') return value
+  return FAILURE_TEXT.refused
+}
 
 /**
  * The text a member reads for a call that got no answer. The platform's own error texts (often a

@@ -1,6 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../testing/harness'
-import { FAILURE_TEXT, baseFor, byResponse, errorText, nested, readList, readResult, readStatus, readState, readRecord, readText, readTextReply } from '.'
+import {
+  FAILURE_TEXT,
+  baseFor,
+  byResponse,
+  errorText,
+  messageText,
+  nested,
+  readList,
+  readNumber,
+  readResult,
+  readStatus,
+  readState,
+  readRecord,
+  readText,
+  readTextReply,
+  records,
+  segment,
+} from '.'
 import { getDengji } from '../common/session'
 
 async function signedIn() {
@@ -63,6 +80,14 @@ describe('bases and request form', () => {
     const call = t.platform.http.last()!
     expect(call.url).toBe('http://shop.test/Goods/Index/listGoodsByIds')
     expect(call.fields).toEqual({ ids: '3,4', rec: '{"a":"x y"}', none: '', n: '0' })
+  })
+
+  it('writes a lone surrogate of a field or a path segment as U+FFFD instead of throwing', async () => {
+    const t = createTestApp()
+    t.platform.http.on('/x/\uFFFD', '')
+    await t.services.call('/x/' + decodeURIComponent(segment('\uDC00')), { code: 'a\uD800', ok: '\uD83D\uDE00' }, 'none', readText)
+    expect(t.platform.http.last()!.fields).toEqual({ code: 'a\uFFFD', ok: '\uD83D\uDE00' })
+    expect(segment('x\uD800')).toBe('x%EF%BF%BD')
   })
 
   it('reads the answer whatever its HTTP status; a request with the base of its options goes there', async () => {
@@ -153,6 +178,45 @@ describe('answer readers', () => {
   ])('ResultReply %s', (text, success, error) => {
     const r = readResult(text)!
     expect([r.success, r.error]).toEqual([success, error])
+  })
+
+  it('lists hold records only: null, texts, numbers and lists among them are dropped', () => {
+    expect(readList('[null,{"a":1},"x",3,[1],{"b":2}]')).toEqual([{ a: 1 }, { b: 2 }])
+    expect(readList('{"a":1}')).toBeUndefined()
+    expect(records('[null,{"a":1}]')).toEqual([{ a: 1 }])
+    expect(records([{ a: 1 }, null, false])).toEqual([{ a: 1 }])
+    expect(records('not a list')).toEqual([])
+    expect(records(null)).toEqual([])
+  })
+
+  it.each([
+    ['余额不足', '余额不足'],
+    ['  余额不足 ', '余额不足'],
+    [404, '404'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['<html><body>502 Bad Gateway</body></html>', FAILURE_TEXT.unreadable],
+    ['{"error":"x"}', FAILURE_TEXT.unreadable],
+    [{ text: '余额不足' }, FAILURE_TEXT.unreadable],
+    [['余额不足'], FAILURE_TEXT.unreadable],
+    ['很长'.repeat(40), FAILURE_TEXT.unreadable],
+  ])('a message field %j reads as %j', (msg, shown) => {
+    expect(messageText(msg)).toBe(shown)
+    const text = JSON.stringify({ status: 400, state: 400, msg, message: msg })
+    expect([readStatus(text)!.msg, readStatus(text)!.message, readResult(text)!.msg, readState(text)!.message]).toEqual([shown, shown, shown, shown])
+  })
+
+  it.each([
+    ['0.35', '0.35'],
+    [' 12 ', '12'],
+    ['-1.5', '-1.5'],
+    ['<html>500</html>', undefined],
+    ['{"a":1}', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+  ])('a number answer %j reads as %j', (text, value) => {
+    expect(readNumber(text)).toBe(value)
   })
 
   it('StateReply succeeds on state 200', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Navigation, buildUrl, parseUrl, type PageHooks, type PageInstance } from './navigation'
+import { HOOK_ERROR_PREFIX, Navigation, buildUrl, hookErrorLine, parseUrl, type PageHooks, type PageInstance } from './navigation'
 import { ROUTES, type RouteUrl } from './routes'
 
 /** A navigation whose every page records its hooks into one log. */
@@ -116,6 +116,84 @@ describe('navigation stack', () => {
   })
 })
 
+describe('what a member does twice', () => {
+  it('tapping the tab already shown does nothing; from a page above it the tab shows again', async () => {
+    const { nav, log } = setup()
+    await nav.switchTab('pages/cart/cart')
+    const events: string[] = []
+    const watched = new Navigation({ createPage: async () => ({}), onChange: (e) => void events.push(e.kind) })
+    await watched.switchTab('pages/cart/cart')
+    await watched.switchTab('pages/cart/cart')
+    expect(events).toEqual(['replace'])
+    await nav.switchTab('pages/cart/cart')
+    expect(log.filter((l) => l === 'show pages/cart/cart')).toHaveLength(1)
+    await nav.navigateTo('/pages/good/details')
+    await nav.switchTab('pages/cart/cart')
+    expect(log.filter((l) => l === 'show pages/cart/cart')).toHaveLength(2)
+  })
+
+  it('never stacks the sign-in page on itself, however many guards ask at once', async () => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/order/confirm-order')
+    await Promise.all([nav.navigateTo('/pages/index/login'), nav.navigateTo('/pages/index/login')])
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/order/confirm-order', 'pages/index/login'])
+    // From registration the member may go to sign-in again: it is not on top there.
+    await nav.navigateTo('/pages/index/register')
+    await nav.navigateTo('/pages/index/login')
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/order/confirm-order', 'pages/index/login', 'pages/index/register', 'pages/index/login'])
+  })
+})
+
+describe('a page hook that throws', () => {
+  it.each(['onLoad', 'onShow', 'onReady', 'onReachBottom'] as const)('%s is reported and the later hooks still run', async (failing) => {
+    const reported: string[] = []
+    const ran: string[] = []
+    const hook = (name: string) => async () => {
+      ran.push(name)
+      if (name === failing) throw new TypeError("Cannot read properties of null (reading 'dengji')")
+    }
+    const nav = new Navigation({
+      createPage: async (p) =>
+        p.route === 'pages/my/index'
+          ? { onLoad: hook('onLoad'), onShow: hook('onShow'), onReady: hook('onReady'), onReachBottom: hook('onReachBottom') }
+          : {},
+      onHookError: (page, name, error) => void reported.push(`${page.route} ${name} ${(error as Error).name}`),
+    })
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/good/details')
+    expect(await nav.switchTab('pages/my/index')).toBe(true)
+    await nav.reachBottom()
+    expect(ran).toEqual(['onLoad', 'onShow', 'onReady', 'onReachBottom'])
+    expect(reported).toEqual([`pages/my/index ${failing} TypeError`])
+  })
+
+  it('a throwing unload is reported and the page still closes', async () => {
+    const reported: string[] = []
+    const nav = new Navigation({
+      createPage: async () => ({
+        onUnload: () => {
+          throw new Error('boom')
+        },
+      }),
+      onHookError: (page, name) => void reported.push(`${page.route} ${name}`),
+    })
+    await nav.switchTab('pages/index/index')
+    await nav.navigateTo('/pages/good/details')
+    expect(await nav.navigateBack()).toBe(true)
+    expect(nav.stack).toHaveLength(0)
+    expect(reported).toEqual(['pages/good/details onUnload'])
+  })
+
+  it('its console line names the page, the hook and the kind, never the message', () => {
+    const error = new SyntaxError('Unexpected token in JSON at position 3: {"token":"tok-secret"')
+    const line = hookErrorLine('pages/index/login', 'onShow', error)
+    expect(line.startsWith(`${HOOK_ERROR_PREFIX} pages/index/login onShow: SyntaxError`)).toBe(true)
+    expect(line).not.toContain('tok-secret')
+    expect(hookErrorLine('pages/my/index', 'onLoad', 'text')).toBe(`${HOOK_ERROR_PREFIX} pages/my/index onLoad: string`)
+  })
+})
+
 describe('titles', () => {
   it.each([
     ['pages/index/index', 'Orvessa'],
@@ -176,6 +254,14 @@ describe('urls', () => {
     expect(route).toBe('pages/order/confirm-order')
     expect(JSON.parse(query.goodsIds)).toEqual([{ goods_id: 1, num: 2 }, { goods_id: '3', num: 1 }])
     expect(query.bj).toBe('1')
+  })
+
+  it('writes a lone surrogate of a parameter as U+FFFD instead of throwing', async () => {
+    expect(parseUrl(buildUrl('pages/my/recJf', { data: 'a\uD800b', ['k\uDC00']: '\uD83D\uDE00' })).query).toEqual({ data: 'a\uFFFDb', 'k\uFFFD': '\uD83D\uDE00' })
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    expect(await nav.navigateTo('/pages/my/recJf', { data: '{"x":"\uDBFF"}' })).toBe(true)
+    expect(nav.current()!.query.data).toBe('{"x":"\uFFFD"}')
   })
 
   it('keeps a malformed escape as it came', () => {

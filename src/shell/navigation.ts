@@ -3,7 +3,8 @@
 // onShow, onReady, onReachBottom and onUnload. Window titles, the tab badge and the re-pointing of
 // tabs live here too. Rendering is someone else's job: the Vue layer draws `tabPages` and `stack`.
 import { markRaw, reactive, shallowReactive } from 'vue'
-import { APP_NAME, TAB_BAR, findRoute, normaliseRoute, type RouteUrl, type TabItem } from './routes'
+import { APP_NAME, SIGN_IN_PAGE, TAB_BAR, findRoute, normaliseRoute, type RouteUrl, type TabItem } from './routes'
+import { encodeText } from './text'
 
 export type Query = Record<string, string>
 
@@ -15,6 +16,8 @@ export interface PageHooks {
   onReachBottom?(): void | Promise<void>
   onUnload?(): void
 }
+
+export type HookName = keyof PageHooks
 
 export interface PageInstance {
   id: number
@@ -48,6 +51,25 @@ export interface NavigationOptions {
   onChange?: (event: NavEvent) => void
   /** Told after a page's unload hook has run: the page is gone for good. */
   onUnloaded?: (page: PageInstance) => void
+  /**
+   * Told of a page hook that threw or rejected; the navigation goes on with the page's next hook.
+   * By default a line without the error's message (which may quote an answer) goes to the console.
+   */
+  onHookError?: (page: PageInstance, hook: HookName, error: unknown) => void
+}
+
+/** The start of the console line of a page hook that failed. */
+export const HOOK_ERROR_PREFIX = 'page hook failed:'
+
+/**
+ * The console line of a failed hook: the route, the hook, the error's kind and where it was
+ * thrown. Neither the error's message nor the route's parameters go in: either may quote a
+ * service answer or what the member typed.
+ */
+export function hookErrorLine(route: string, hook: string, error: unknown): string {
+  const kind = error instanceof Error ? error.name : typeof error
+  const frames = error instanceof Error && typeof error.stack === 'string' ? error.stack.split('\n').filter((l) => /^\s+at\s/.test(l)).slice(0, 6) : []
+  return [`${HOOK_ERROR_PREFIX} ${route} ${hook}: ${kind}`, ...frames].join('\n')
 }
 
 /** Splits "/pages/x/y?a=1&b=2" into the route and its decoded text parameters. */
@@ -73,7 +95,7 @@ export function parseUrl(url: string): { route: string; query: Query } {
 
 /** Writes a route with its parameters, each value percent-encoded as text. */
 export function buildUrl(route: string, params: Record<string, string | number | boolean> = {}): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  const pairs = Object.entries(params).map(([k, v]) => `${encodeText(k)}=${encodeText(v)}`)
   return '/' + normaliseRoute(route) + (pairs.length ? '?' + pairs.join('&') : '')
 }
 
@@ -174,7 +196,7 @@ export class Navigation {
 
   /** The page was scrolled to its end. */
   async reachBottom(page: PageInstance | undefined = this.current()): Promise<void> {
-    await page?.record?.onReachBottom?.()
+    if (page) await this.hook(page, 'onReachBottom')
   }
 
   private join(url: string, params?: Record<string, string | number | boolean>): string {
@@ -212,25 +234,47 @@ export class Navigation {
     return instance
   }
 
+  private report(page: PageInstance, hook: HookName, error: unknown): void {
+    if (this.options.onHookError) this.options.onHookError(page, hook, error)
+    else console.error(hookErrorLine(page.route, hook, error))
+  }
+
+  /** Runs one hook of a page; a hook that throws or rejects is reported, never passed on. */
+  private async hook(page: PageInstance, name: Exclude<HookName, 'onUnload'>, query?: Query): Promise<void> {
+    const record = page.record
+    const fn = record?.[name] as ((query?: Query) => unknown) | undefined
+    if (typeof fn !== 'function') return
+    try {
+      await (name === 'onLoad' ? fn.call(record, { ...query }) : fn.call(record))
+    } catch (error) {
+      this.report(page, name, error)
+    }
+  }
+
   private unload(page: PageInstance): void {
     try {
       page.record?.onUnload?.()
+    } catch (error) {
+      this.report(page, 'onUnload', error)
     } finally {
       this.options.onUnloaded?.(page)
     }
   }
 
   private async start(instance: PageInstance): Promise<void> {
-    await instance.record?.onLoad?.({ ...instance.query })
-    await instance.record?.onShow?.()
+    await this.hook(instance, 'onLoad', instance.query)
+    await this.hook(instance, 'onShow')
     await this.options.afterRender?.()
-    await instance.record?.onReady?.()
+    await this.hook(instance, 'onReady')
   }
 
   private async doOpen(url: string, replace: boolean): Promise<Step> {
     const { route, query } = parseUrl(url)
     if (!findRoute(route)) return { ok: false }
     if (this.isTabRoute(route)) return this.doSwitchTab(route)
+    // The sign-in page is never stacked on itself: two guards of one page (load and show) that
+    // both found the member signed out open it once.
+    if (route === SIGN_IN_PAGE && this.current()?.route === SIGN_IN_PAGE) return { ok: true }
     const instance = await this.create(route, query, false)
     if (replace && this.stack.length > 0) {
       this.unload(this.stack.pop()!)
@@ -247,6 +291,11 @@ export class Navigation {
     const index = this.tabIndex(route)
     const entry = findRoute(route)
     if (!entry || (index < 0 && !entry.isTabBar)) return { ok: false }
+    // The tab already shown, with nothing above it: nothing to do (its show hook does not run
+    // again, so the page keeps what the member has done on it).
+    if (this.stack.length === 0 && this.view.currentTab === entry.path && this.tabPages.some((p) => p.route === entry.path)) {
+      return { ok: true }
+    }
     const closed = this.stack.length
     while (this.stack.length) this.unload(this.stack.pop()!)
     this.view.currentTab = entry.path
@@ -259,7 +308,7 @@ export class Navigation {
       this.tabPages.push(page)
       return { ok: true, hooks: this.start(page) }
     }
-    return { ok: true, hooks: Promise.resolve(page.record?.onShow?.()) }
+    return { ok: true, hooks: this.hook(page, 'onShow') }
   }
 
   private async doBack(delta: number, ownHistory: boolean): Promise<Step> {
@@ -268,6 +317,6 @@ export class Navigation {
     for (let i = 0; i < count; i++) this.unload(this.stack.pop()!)
     const top = this.current()
     if (ownHistory && top) this.options.onChange?.({ kind: 'pop', count, url: urlOf(top) })
-    return { ok: true, hooks: Promise.resolve(top?.record?.onShow?.()) }
+    return { ok: true, hooks: top ? this.hook(top, 'onShow') : undefined }
   }
 }

@@ -139,6 +139,9 @@ export type RouteUrl = RoutePath | `/${RoutePath}` | `/${RoutePath}?${string}` |
 
 export const ENTRY_PAGE: RoutePath = 'pages/index/index'
 
+/** The sign-in page, which the navigation never stacks on itself. */
+export const SIGN_IN_PAGE: RoutePath = 'pages/index/login'
+
 
 export interface TabItem {
   route: RoutePath

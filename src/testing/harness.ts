@@ -3,11 +3,15 @@
 //   import Details from './details'
 //   const page = await t.open(Details, '/pages/good/details', { goodId: '42' })
 //   page.view.priceRow ...  page.addCart() ...
+// A page hook that throws is recorded in `t.hookErrors`; a test ends in failure when a hook of its
+// app threw and the test did not take the error (`t.takeHookErrors()`).
+import { afterEach } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '../shell/memory'
 import { createRuntime, type AppRuntime, type RuntimeOptions } from '../runtime'
 import type { GlobalData } from '../App'
 import type { PageFactory, PageRecord } from '../page'
 import type { Userxx } from '../records'
+import type { HookName } from '../shell/navigation'
 import type { RouteUrl } from '../shell/routes'
 
 type Params = Record<string, string | number | boolean>
@@ -33,6 +37,16 @@ export interface TestApp extends AppRuntime {
   signIn(record?: Userxx): Promise<void>
   /** Lets pending answers run and waits until every navigation asked for has finished. */
   settle(): Promise<void>
+  /** Page hooks that threw, in order. */
+  hookErrors: HookError[]
+  /** Takes the hook errors recorded so far (a test that expects one says so this way). */
+  takeHookErrors(): HookError[]
+}
+
+export interface HookError {
+  route: string
+  hook: HookName
+  error: unknown
 }
 
 export const MEMBER: Userxx = {
@@ -61,12 +75,34 @@ const pageFactories = new Map(
 /** Navigations of the apps made by the running test file, so that `settle` can wait for them. */
 const live = new Set<AppRuntime['nav']>()
 
+/** Apps made by the running test, checked for hook errors when it ends. */
+const apps = new Set<TestApp>()
+
+afterEach(() => {
+  const errors = [...apps].flatMap((t) => t.takeHookErrors())
+  apps.clear()
+  if (errors.length) {
+    const lines = errors.map((e) => `${e.route} ${e.hook}: ${e.error instanceof Error ? e.error.stack ?? e.error.message : String(e.error)}`)
+    throw new Error('a page hook threw:\n' + lines.join('\n'))
+  }
+})
+
 export function createTestApp(options: RuntimeOptions & { settings?: Partial<GlobalData> } = {}): TestApp {
   const platform = createMemoryPlatform()
-  const runtime = createRuntime(platform, options)
+  const hookErrors: HookError[] = []
+  const runtime = createRuntime(platform, {
+    ...options,
+    onHookError: (page, hook, error) => {
+      hookErrors.push({ route: page.route, hook, error })
+      options.onHookError?.(page, hook, error)
+    },
+  })
   const t = runtime as TestApp
   live.add(runtime.nav)
+  apps.add(t)
   t.platform = platform
+  t.hookErrors = hookErrors
+  t.takeHookErrors = () => hookErrors.splice(0)
   /** The record on top, checked to come from `factory` when the pages are the app's own. */
   const topOf = (factory?: PageFactory<any>) => {
     const page = runtime.nav.current()

@@ -182,6 +182,16 @@ describe('home page', () => {
     expect(t.platform.http.callsTo('./index.html')).toHaveLength(1)
   })
 
+  it('offers the update when the version answer comes after the page loaded', async () => {
+    const { t, state } = await openHome({}, (t) => {
+      t.platform.http.on('./index.html', new Error('offline'))
+    })
+    expect(state.update.pm).toBe(false)
+    t.app.sysVer = '2.0.0'
+    await settle()
+    expect(state.update.pm).toBe(true)
+  })
+
   it('the announcement bar switches to the announcements tab', async () => {
     const { t, home } = await openHome()
     await home.toannounce()
