@@ -17,11 +17,23 @@ test('the app starts on the home tab with the five tabs and switches between the
     await expect(tabs.nth(i)).toHaveAttribute('aria-current', 'page')
   }
   // The hub of a visitor who is not signed in opens the sign-in page on top of itself each time
-  // it shows, and draws its offline view beneath.
-  await tabs.nth(4).click()
-  await expect(page.locator('[data-route="pages/index/login"]')).toBeVisible()
-  await expect(page.getByTestId('tab-bar')).toBeHidden()
-  await expect(page.locator('[data-route="pages/my/index"]')).toContainText('点击登陆')
+  // it shows, and draws its offline view beneath; back from there is the storefront.
+  for (const back of [() => page.getByRole('button', { name: '返回' }).click(), () => page.goBack()]) {
+    await tabs.nth(4).click()
+    await expect(page.locator('[data-route="pages/index/login"]')).toBeVisible()
+    await expect(page.getByTestId('tab-bar')).toBeHidden()
+    await expect(page.locator('[data-route="pages/my/index"]')).toContainText('点击登陆')
+    await back()
+    await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+    await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page')
+    await expect(page.locator('[data-route="pages/index/login"]')).toHaveCount(0)
+  }
+  // Tapping the tab already shown does nothing: the home page asks for nothing again.
+  const asked: string[] = []
+  page.on('request', (r) => void asked.push(r.url()))
+  await tabs.nth(0).click()
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([])
   expect(errors).toEqual([])
 })
 

@@ -102,6 +102,8 @@ test('the collection code opens the in-person payment, paid from the cash balanc
   await expect(submit).toBeHidden()
   await pay.getByRole('radio').and(pay.locator('[data-code="money"]')).click()
   await expect(submit).toBeVisible()
+  const created: string[] = []
+  page.on('request', (r) => void (r.url().endsWith('/Pay/App/createOrder') && created.push(r.url())))
   await submit.click()
 
   const pass = page.locator('[data-route="pages/order/payMoneyPass"]')
@@ -112,6 +114,16 @@ test('the collection code opens the in-person payment, paid from the cash balanc
   await pass.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('[data-route="pages/order/pay-success"]').getByText(/已支付￥38/)).toBeVisible()
   expect(page.url()).not.toContain(member.payPass)
+
+  // Back on the payment page, "提交付款单" pays nothing more: a new payment takes a new scan.
+  const back = page.getByRole('button', { name: '返回', exact: true })
+  await back.click()
+  await expect(pass).toBeVisible()
+  await back.click()
+  await expect(pay).toBeVisible()
+  await submit.click()
+  await expect(page.getByText('本次付款已完成，再次付款请重新扫码')).toBeVisible()
+  expect(created).toHaveLength(1)
 
   // The demo booked it: the cash balance went down by 38 and the points went up by 19.
   const session = JSON.parse(await post('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass }))

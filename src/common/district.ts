@@ -2,7 +2,7 @@
 // member service. A form keeps the picker state (`districtState()`) in its own state and gets the
 // routine `PCA` and the three pick handlers from `createPCA`.
 import type { PageContext } from '../page'
-import { nested, readList, type CallOptions } from '../services'
+import { readList, records, type CallOptions } from '../services'
 import { sameId, type Id } from '../records'
 
 type Ctx = Pick<PageContext, 'platform' | 'services'>
@@ -88,10 +88,6 @@ export interface PCAHandlers {
   idle(): Promise<void>
 }
 
-function rowsOf(value: unknown): District[] | undefined {
-  const list = nested<unknown>(value)
-  return Array.isArray(list) ? (list as District[]) : undefined
-}
 
 function namesOf(rows: District[]): string[] {
   return rows.map((r) => (r && r.name !== undefined && r.name !== null ? String(r.name) : ''))
@@ -167,7 +163,7 @@ export function createPCA(ctx: Ctx, state: DistrictState, source: DistrictSource
   }
 
   function fillStored(levels: { pp: unknown; cc: unknown; aa: unknown }, ids: { p_id: unknown; c_id: unknown; a_id: unknown }) {
-    const lists = [rowsOf(levels.pp) ?? [], rowsOf(levels.cc) ?? [], rowsOf(levels.aa) ?? []]
+    const lists = [records<District>(levels.pp), records<District>(levels.cc), records<District>(levels.aa)]
     lists.forEach((rows, level) => {
       latest[level]++
       setLevel(level as Level, rows)

@@ -5,7 +5,7 @@
 // Its view is components/account/PasswordChangeForm.vue.
 import { reactive } from 'vue'
 import type { PageContext } from '../page'
-import { readText } from '../services'
+import { readTextReply } from '../services'
 import { checkLogin, setSoftTitle } from './session'
 
 export interface PasswordPageTexts {
@@ -49,10 +49,11 @@ export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
     const { password, password1, password2 } = state
     if (password !== '' && password1 !== '' && password2 === password1) {
       state.busy = true
-      const r = await ctx.services.call(texts.endpoint, { password, password1, password2 }, 'member', readText)
+      const r = await ctx.services.call(texts.endpoint, { password, password1, password2 }, 'member', readTextReply)
       state.busy = false
-      // The service's answer text is its own message, whatever it says; the fields keep their content.
-      ctx.platform.ui.toast(r.failed ? r.message : r.reply, { icon: 'none' })
+      // The service's answer is its own message, whatever it says, when it is a plain short text
+      // (else the failure text); the fields keep their content.
+      ctx.platform.ui.toast(r.failed ? r.message : r.reply.text, { icon: 'none' })
       return
     }
     // Each failing check shows its toast; the last one stays. Two filled, different new passwords

@@ -76,6 +76,39 @@ describe('getMyInfo', () => {
     expect(t.platform.storage.get('Userxx')).not.toHaveProperty('token')
   })
 
+  it('a refreshed record without a token keeps the session token', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    const { token: _t, ...fresh } = { ...MEMBER, money: '88.00' }
+    t.platform.http.on('/Member/Index/getMyInfo', JSON.stringify({ status: 200, data: fresh }))
+    expect(await getMyInfo(t)).toBe(true)
+    expect([t.app.Userxx.money, t.app.token, await t.platform.storage.secure.get('token')]).toEqual(['88.00', 'tok-101', 'tok-101'])
+  })
+
+  const status200 = (data: unknown) => JSON.stringify({ status: 200, message: 'ok', data })
+  it.each([
+    ['a refusal', JSON.stringify({ status: 400, message: '请先登录' }), ['请先登录']],
+    ['no answer', new Error('offline'), []],
+    ['an empty record', status200({}), []],
+    ['an empty text', status200(''), []],
+    ['a text', status200('会员不存在'), []],
+    ['a list', status200('[{"user_id":101,"token":"t"}]'), []],
+    ['null', status200(null), []],
+    ['another member', status200({ ...MEMBER, user_id: 102 }), []],
+    ['no member id', status200({ ...MEMBER, user_id: undefined }), []],
+    ['a member id of the wrong type', status200({ ...MEMBER, user_id: [101] }), []],
+    ['a token of the wrong type', status200({ ...MEMBER, token: {} }), []],
+    ['the token "ok"', status200({ ...MEMBER, token: 'ok' }), []],
+  ])('keeps the session on %s', async (_name, answer, toasts) => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/getMyInfo', answer as string)
+    expect(await getMyInfo(t)).toBe(false)
+    expect(t.platform.ui.toasts).toEqual(toasts)
+    expect([t.app.uid, t.app.token, t.app.Userxx.money]).toEqual([101, 'tok-101', '100.00'])
+    expect([t.platform.storage.get('uid'), await t.platform.storage.secure.get('token')]).toEqual([101, 'tok-101'])
+  })
+
   it.each([
     [JSON.stringify({ status: 400, message: '请先登录' }), ['请先登录']],
     [new Error('offline'), []],

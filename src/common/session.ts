@@ -6,7 +6,7 @@
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import { asText, readList, readStatus, readText, isRecord } from '../services'
-import type { Dengjixx, Userxx } from '../records'
+import { sameId, type Dengjixx, type Userxx } from '../records'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -89,6 +89,27 @@ export function withoutToken(record: Userxx): Userxx {
   return rest
 }
 
+/** A member id as the services send it: a whole number above 0, or its decimal text. */
+function memberId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isInteger(value) && value > 0
+  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) > 0
+}
+
+/**
+ * A member record fit to become the session, or undefined: it carries a member id and a token
+ * (a text that is neither empty nor "ok"). A refresh (`session` given) must carry the session's
+ * own member id, and one without a token keeps the session's token. Anything else is no record
+ * of this member: the session stays as it is.
+ */
+export function sessionRecord(value: unknown, session?: { uid: unknown; token: unknown }): Userxx | undefined {
+  if (!isRecord(value) || !memberId(value.user_id)) return undefined
+  if (session && !sameId(value.user_id, session.uid)) return undefined
+  const token = value.token
+  if (typeof token === 'string' && token.trim() !== '' && token !== 'ok') return value as Userxx
+  if (session && (token === undefined || token === null || token === '')) return { ...value, token: asText(session.token) } as Userxx
+  return undefined
+}
+
 /** Keeps a member record as the session: app state and storage (the token in the protected store). */
 export async function storeMember(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx): Promise<void> {
   const { app, platform } = ctx
@@ -154,7 +175,10 @@ export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
   if (ctx.app.SupperAppId > 0) ctx.setTitle(ctx.app.SoftName)
 }
 
-/** Refreshes the member record. Resolves true when a new record was stored. */
+/**
+ * Refreshes the member record. Resolves true when a new record was stored: only a record of this
+ * member (`sessionRecord`); any other answer changes nothing and shows nothing.
+ */
 export async function getMyInfo(ctx: Ctx): Promise<boolean> {
   const { uid, token } = ctx.app
   const r = await ctx.services.call('/Member/Index/getMyInfo', {}, 'member', readStatus<Userxx>)
@@ -165,7 +189,8 @@ export async function getMyInfo(ctx: Ctx): Promise<boolean> {
     ctx.platform.ui.toast(r.reply.message, { icon: 'none' })
     return false
   }
-  if (!isRecord(r.reply.data)) return false
-  await storeMember(ctx, r.reply.data)
+  const record = sessionRecord(r.reply.data, { uid, token })
+  if (!record) return false
+  await storeMember(ctx, record)
   return true
 }

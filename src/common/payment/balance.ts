@@ -70,7 +70,10 @@ export function balancePasswordState(): BalancePasswordState {
 export interface BalancePasswordOptions {
   /** The payment path ("/Pay/App/payScByMoney", "/Pay/App/payByMoney"). */
   path: string
-  /** The order number the payment pays, as one text. */
+  /**
+   * The order the payment pays, as it is remembered paid: an online order's number (or numbers)
+   * as one text, a payment order of the payment service under `paymentOrderKey`.
+   */
   orderId(): string
   /** The fields to send, the password in its place, or undefined while the order cannot be paid. */
   fields(password: string): Fields | undefined

@@ -1,5 +1,5 @@
 // Orders paid in this run: the page the member comes back to does not offer them for payment again.
-import { orderIdText } from './kinds'
+import { orderIdText, type PayLx } from './kinds'
 
 const paid = new WeakMap<object, Set<string>>()
 
@@ -21,4 +21,14 @@ export function markOrderPaid(app: object, orderId: unknown): void {
 export function isOrderPaid(app: object, orderId: unknown): boolean {
   const key = orderIdText(orderId)
   return key !== '' && paidSet(app).has(key)
+}
+
+/**
+ * The key a payment order of the payment service (in person "XX", upgrade "SJ", top-up "CJ") is
+ * remembered under: its kind and number, so that it never meets an online order of that number.
+ *   markOrderPaid(app, paymentOrderKey(PAY_LX.inPerson, order_id))
+ */
+export function paymentOrderKey(payLx: PayLx, orderId: unknown): string {
+  const id = orderIdText(orderId)
+  return id === '' ? '' : payLx + ':' + id
 }

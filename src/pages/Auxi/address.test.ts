@@ -59,6 +59,27 @@ describe('address book', () => {
     expect(t.platform.ui.toasts).toEqual([answer])
   })
 
+  it.each([
+    ['default', { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, FAILURE_TEXT.unreadable],
+    ['default', '{"status":"error"}', FAILURE_TEXT.unreadable],
+    ['delete', { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, FAILURE_TEXT.unreadable],
+    ['delete', '删除失败', '删除失败'],
+  ] as const)('a %s answered %j moves no mark, opens nothing and toasts %j', async (action, answer, toast) => {
+    const { t, page } = await openList()
+    t.platform.http.on(action === 'default' ? '/Member/Addr/setAddrDefault' : '/Member/Addr/delete_address', answer)
+    await (action === 'default' ? page.tosetDefault('2') : page.todelAddress(1))
+    expect(page.state.UserAdress.map((r) => r.is_default)).toEqual(['1', 0])
+    expect(t.nav.stack).toHaveLength(1)
+    expect(t.platform.ui.toasts).toEqual([toast])
+  })
+
+  it('a list holding null or texts shows its addresses, and "新增地址" still works', async () => {
+    const { t, page } = await openList([null, ROWS[0], 'x', 3, ROWS[1], null])
+    expect(page.view.rows.map((r) => r.row.addr_id)).toEqual([1, '2'])
+    await page.toaddaddress()
+    expect(t.route()).toBe('pages/Auxi/add-address')
+  })
+
   it('a refused deletion shows why and stays on the list', async () => {
     const { t, page } = await openList()
     t.platform.http.on('/Member/Addr/delete_address', '地址不存在')

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import ModiAddress from './modi-address'
 
@@ -52,6 +53,19 @@ describe('address edit form', () => {
       countyTableId: '112',
     })
     expect(t.route()).toBe('pages/Auxi/address')
+  })
+
+  it.each([
+    ['地址不存在', '地址不存在'],
+    [{ status: 500, text: '<html>500</html>' }, FAILURE_TEXT.unreadable],
+    [new Error('Failed to fetch'), FAILURE_TEXT.network],
+  ] as const)('a save answered %j keeps the form and toasts %j', async (answer, toast) => {
+    const { t, page } = await openEdit()
+    t.platform.http.on('/Member/Addr/modify_address', answer)
+    await page.toSaveAdress()
+    expect(t.platform.ui.toasts).toEqual([toast])
+    expect(t.route()).toBe('pages/Auxi/modi-address')
+    expect(page.state.consignee).toBe('李蓉')
   })
 
   it('a later pick loads the level below from the general district list, without the session', async () => {

@@ -45,6 +45,30 @@ describe('sign-in page', () => {
     expect(t.route()).toBe('pages/index/login')
   })
 
+  it.each([
+    ['an empty record', '{}                 '],
+    ['a text', '服务繁忙，请稍后再试一下吧'],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a list', JSON.stringify([RECORD])],
+    ['no token', JSON.stringify({ ...RECORD, token: undefined })],
+    ['an empty token', JSON.stringify({ ...RECORD, token: '' })],
+    ['no member id', JSON.stringify({ ...RECORD, user_id: '' })],
+    ['a member id 0', JSON.stringify({ ...RECORD, user_id: 0 })],
+    ['a member id of the wrong type', JSON.stringify({ ...RECORD, user_id: [] })],
+    ['a token of the wrong type', JSON.stringify({ ...RECORD, token: 12345678 })],
+  ])('a status-200 answer holding %s is a failed sign-in: "登录失败", the session stays', async (_name, answer) => {
+    const { t, page } = await openLogin()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/loginByNamePass', answer)
+    page.state.Name = 'amy'
+    page.state.Pass = 'pw'
+    await page.toLogin()
+    expect(t.platform.ui.toasts).toEqual(['登录失败'])
+    expect([t.app.uid, t.app.token, await t.platform.storage.secure.get('token')]).toEqual([101, 'tok-101', 'tok-101'])
+    expect(t.platform.http.callsTo('/Member/Index/listDengJi')).toHaveLength(0)
+    expect(t.route()).toBe('pages/index/login')
+  })
+
   it('stores the session, builds the levels, then switches to the hub', async () => {
     const { t, page } = await openLogin()
     // What the app holds when the level request goes out: the session is stored first.

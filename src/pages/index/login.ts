@@ -1,8 +1,7 @@
 // Sign-in with a login name or mobile number and a password.
 import { reactive } from 'vue'
 import { definePage } from '../../page'
-import { getDengji, setSoftTitle, storeMember } from '../../common/session'
-import type { Userxx } from '../../records'
+import { getDengji, sessionRecord, setSoftTitle, storeMember } from '../../common/session'
 import { readRecord, readText } from '../../services'
 
 export default definePage((ctx) => {
@@ -46,8 +45,13 @@ export default definePage((ctx) => {
         return
       }
       if (text.length <= 9) return
-      const record = readRecord<Userxx>(text)
-      if (!record) return
+      // Only a member record with its id and token becomes the session; any other answer is a
+      // failed sign-in.
+      const record = sessionRecord(readRecord(text))
+      if (!record) {
+        ctx.platform.ui.toast('登录失败')
+        return
+      }
       state.uid = record.user_id ?? 0
       await storeMember(ctx, record)
       if (await getDengji(ctx)) await toHub()

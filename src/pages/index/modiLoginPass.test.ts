@@ -52,6 +52,21 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm, factory) =>
     expect(JSON.stringify([...t.platform.storage.values])).not.toContain('246810')
   })
 
+  it.each([
+    ['原密码不正确', '原密码不正确'],
+    [{ status: 500, text: '<html><body>500</body></html>' }, FAILURE_TEXT.unreadable],
+    ['{"status":400,"msg":"x"}', FAILURE_TEXT.unreadable],
+    ['错误'.repeat(40), FAILURE_TEXT.unreadable],
+    [new Error('Failed to fetch'), FAILURE_TEXT.network],
+  ] as const)('an answer %j shows %j, and the fields stay', async (answer, toast) => {
+    const { t, page } = await open(factory, route)
+    t.platform.http.on(endpoint, answer)
+    fill(page, 'a', 'b', 'b')
+    await page.tosubmit()
+    expect(t.platform.ui.toasts).toEqual([toast])
+    expect([page.state.password, page.state.password1, page.state.password2]).toEqual(['a', 'b', 'b'])
+  })
+
   it('a request without answer shows the failure', async () => {
     const { t, page } = await open(factory, route)
     t.platform.http.on(endpoint, new Error('Failed to fetch'))

@@ -26,17 +26,30 @@ async function openHub(options: { signedIn?: Userxx | false; settings?: Record<s
 }
 
 describe('member hub, signed out', () => {
-  it('draws the offline view and opens sign-in on every show', async () => {
+  it('draws the offline view and opens sign-in on every show; back from it lands on the home tab', async () => {
     const { t, hub } = await openHub({ signedIn: false })
     expect(hub.state.offline).toBe(true)
     expect(hub.view.balances.map((b) => b.value)).toEqual(['-', '-', '-', '-', '-', '-'])
     expect(t.route()).toBe('pages/index/login')
-    await t.nav.navigateBack()
-    await t.nav.switchTab('/pages/index/index')
-    await t.nav.switchTab('/pages/my/index')
-    await t.nav.idle()
-    expect(t.route()).toBe('pages/index/login')
+    for (const back of [() => t.nav.navigateBack(), () => t.nav.historyBack()]) {
+      await back()
+      await settle()
+      expect(t.route()).toBe('pages/index/index')
+      expect(t.nav.stack).toHaveLength(0)
+      await t.nav.switchTab('/pages/my/index')
+      await settle()
+      expect(t.route()).toBe('pages/index/login')
+    }
     expect(t.platform.http.callsTo('/Member/Index/getMyInfo')).toHaveLength(0)
+  })
+
+  it('signing in on the page it opened leads back to the hub, signed in', async () => {
+    const { t } = await openHub({ signedIn: false, levels: LEVELS(5), info: info(MEMBER) })
+    await t.signIn()
+    await t.nav.switchTab('/pages/my/index')
+    await settle()
+    expect(t.route()).toBe('pages/my/index')
+    expect(t.top(MyIndex).state.online).toBe(true)
   })
 
   it('treats an empty token as signed out', async () => {
@@ -137,6 +150,28 @@ describe('member hub, signed in', () => {
     await t.nav.switchTab('/pages/index/index')
     await t.nav.switchTab('/pages/my/index')
     expect(t.platform.http.callsTo('/Home/Index/getKf')).toHaveLength(1)
+  })
+
+  it.each([
+    ['<html><body>500 Internal Server Error</body></html>'],
+    ['{"status":500}'],
+    ['暂无'],
+    [''],
+  ])('keeps the rate 0 when its answer %j is not a number', async (answer) => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/findFHxs', answer)
+    await t.nav.switchTab('/pages/my/index')
+    await settle()
+    expect(t.top(MyIndex).view.returnRate).toBe('今日返还率：0 %%')
+  })
+
+  it('a level list holding null or texts still draws its levels and goes on to the refresh', async () => {
+    const levels = JSON.stringify([null, { id: 1, dengji: 1, djmc: '普通会员' }, 'x', { id: 2, dengji: 5, djmc: '顶级会员' }])
+    const { t, hub } = await openHub({ levels, info: info({ ...MEMBER, money: '66.00' }) })
+    expect(t.app.UserDjByindex.map((l) => l.djmc)).toEqual(['普通会员', '顶级会员'])
+    expect(hub.view.showUpgrade).toBe(true)
+    expect(hub.view.balances[0].value).toBe('66')
   })
 
   it('asks the member service for the contacts in the general build, and keeps 0 without a rate', async () => {

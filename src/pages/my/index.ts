@@ -9,7 +9,7 @@ import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji, signedIn, signOut } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../records'
-import { nested, readRecord, readText } from '../../services'
+import { nested, readNumber, readRecord } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
 import { asText as text } from '../../services'
 
@@ -176,9 +176,9 @@ export default definePage((ctx) => {
   }
 
   async function loadReturnRate() {
-    const r = await ctx.services.callGet('/Member/Index/findFHxs', {}, 'none', readText)
-    // No answer: the rate stays as it was.
-    if (r.ok) state.fhxs = r.reply.trim()
+    const r = await ctx.services.callGet('/Member/Index/findFHxs', {}, 'none', readNumber)
+    // No answer, or one that is not a number: the rate stays as it was.
+    if (r.ok) state.fhxs = r.reply
   }
 
   async function loadContacts() {
@@ -196,6 +196,12 @@ export default definePage((ctx) => {
     if (!route) return
     return nav.navigateTo(route, params)
   }
+
+  /**
+   * The sign-in page this hub opened for a signed-out visitor. Coming back from it still signed
+   * out, the visitor goes on to the home tab instead of being sent to sign-in again.
+   */
+  let openedSignIn = false
 
   function toLogout() {
     return signOut(ctx, () => {
@@ -219,9 +225,12 @@ export default definePage((ctx) => {
       if (!signedIn(state, 'member')) {
         setOnline(false)
         // Not awaited: the show hook runs inside the navigation, which opens the page after it.
-        void nav.navigateTo('/pages/index/login')
+        if (openedSignIn) void nav.switchTab('/pages/index/index')
+        else void nav.navigateTo('/pages/index/login')
+        openedSignIn = !openedSignIn
         return
       }
+      openedSignIn = false
       setOnline(true)
       await refresh()
     },

@@ -124,6 +124,8 @@ describe('confirmation on show', () => {
     await page.idle()
     await t.nav.idle()
     expect(t.route()).toBe('pages/index/login')
+    // Load and show both found no session: one sign-in page, not two stacked.
+    expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/order/confirm-order', 'pages/index/login'])
     expect(t.platform.http.calls.map((c) => c.path).sort()).toEqual(['/Member/Index/getMyInfo', '/Pay/App/getPayMent'])
   })
 })

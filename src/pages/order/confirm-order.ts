@@ -3,7 +3,7 @@
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
+import { isRecord, messageText, nested, parseJson, readState, readStatus, records } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
@@ -253,10 +253,10 @@ export default definePage((ctx) => {
       state.pm = true
       return
     }
-    const rows = Array.isArray(reply.data) ? reply.data : []
-    state.errorList = rows
-      .filter((r): r is Record<string, unknown> => isRecord(r) && text(r.msg) !== '')
-      .map((r) => text(r.title) + ':' + text(r.msg))
+    // Each goods the service refused, with its message as the member may read it.
+    state.errorList = records(reply.data)
+      .filter((r) => text(r.msg) !== '')
+      .map((r) => text(r.title) + ':' + messageText(r.msg))
     state.errorpm = true
   }
 

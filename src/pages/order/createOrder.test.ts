@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import CreateOrder from './createOrder'
-import { pointsFor } from './createOrder'
+import { PAID_TEXT, pointsFor } from './createOrder'
+import PayMoneyPass from './payMoneyPass'
+import { markOrderPaid } from '../../common/payment'
 import type { Userxx } from '../../records'
 
 const CHANNELS = JSON.stringify([
@@ -191,6 +193,58 @@ describe('in-person payment, the payment order', () => {
     expect(t.platform.payment.calls).toEqual([{ provider, orderInfo: info }])
     expect(t.platform.ui.toasts).toEqual(['支付成功'])
     expect(t.route()).toBe('pages/order/createOrder')
+  })
+
+  it('paid on the password page, "提交付款单" on the way back sends nothing and says so', async () => {
+    const { t, page, channel } = await openPay(code({ supJe: '12.50', Jflx: 1, supJf: 10 }))
+    const offline = { xm_lx: 'KRV', pay_lx: 'XX', order_id: 5, Pay_id: 1, payCodeId: 'p1', zfCode: 'money', csJf: '10.00', need_pay: '12.5' }
+    t.platform.http.on('/Pay/App/createOrder', JSON.stringify(offline))
+    t.platform.http.on('/Pay/App/payByMoney', JSON.stringify({ status: 'success', msg: '支付成功' }))
+    page.changepic(channel('money'))
+    await page.toCreateOrder()
+    const pass = t.top(PayMoneyPass)
+    pass.inputPassword('135790')
+    await pass.toPay()
+    expect(t.route()).toBe('pages/order/pay-success')
+    await t.nav.navigateBack(2)
+    await settle()
+    expect(t.route()).toBe('pages/order/createOrder')
+    expect(page.state.paid).toBe(true)
+    await page.toCreateOrder()
+    expect(t.platform.http.callsTo('/Pay/App/createOrder')).toHaveLength(1)
+    expect(t.platform.ui.lastToast()).toBe(PAID_TEXT)
+  })
+
+  it('not paid on the password page, a new tap creates a new payment order', async () => {
+    const { t, page, channel } = await openPay(code({ supJe: '12.50', Jflx: 1, supJf: 10 }))
+    t.platform.http.on('/Pay/App/createOrder', JSON.stringify({ order_id: 5, Pay_id: 1, payCodeId: 'p1', zfCode: 'money', need_pay: '12.5' }))
+    page.changepic(channel('money'))
+    await page.toCreateOrder()
+    await t.nav.navigateBack()
+    await settle()
+    await page.toCreateOrder()
+    expect(t.platform.http.callsTo('/Pay/App/createOrder')).toHaveLength(2)
+  })
+
+  it('an online order of the same number as the payment order is not taken for paid', async () => {
+    const { t, page, channel } = await openPay(code({ supJe: '12.50', Jflx: 1, supJf: 10 }))
+    t.platform.http.on('/Pay/App/createOrder', JSON.stringify({ order_id: 5, Pay_id: 1, payCodeId: 'p1', zfCode: 'money', need_pay: '12.5' }))
+    markOrderPaid(t.app, '5')
+    page.changepic(channel('money'))
+    await page.toCreateOrder()
+    expect(t.route()).toBe('pages/order/payMoneyPass')
+    expect(t.top(PayMoneyPass).state.paid).toBe(false)
+  })
+
+  it('paid through Alipay, "提交付款单" sends nothing more and says so', async () => {
+    const { t, page, channel } = await openPay(code({ supJe: 10, supJf: 50 }))
+    t.platform.http.on('/Pay/App/createOrder', 'OK:alipay-string')
+    page.changepic(channel('alipay'))
+    await page.toCreateOrder()
+    await page.toCreateOrder()
+    expect(t.platform.http.callsTo('/Pay/App/createOrder')).toHaveLength(1)
+    expect(t.platform.payment.calls).toHaveLength(1)
+    expect(t.platform.ui.toasts).toEqual(['支付成功', PAID_TEXT])
   })
 
   it('a WeChat Pay answer without state 200 ends with nothing shown', async () => {

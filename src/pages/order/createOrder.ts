@@ -14,14 +14,19 @@ import {
   getPayment,
   getPaycs,
   isBalanceCode,
+  isOrderPaid,
   payByCreatedOrder,
+  paymentOrderKey,
   xmName,
   type PayChannel,
 } from '../../common/payment'
 import { checkLogin, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
-import { isRecord, parseJson, readText } from '../../services'
+import { isRecord, parseJson, readRecord, readText } from '../../services'
 import { asText as text } from '../../services'
+
+/** What "提交付款单" says once this scan's payment has gone through. */
+export const PAID_TEXT = '本次付款已完成，再次付款请重新扫码'
 
 /** The code's default collection name, shown and sent as "线下商品交易". */
 const DEFAULT_NAME = '我的收款'
@@ -64,6 +69,10 @@ export default definePage((ctx) => {
     uid: 0 as Id,
     /** The payment order request on its way (one tap, one request). */
     busy: false,
+    /** The number of the last payment order made for a balance channel (paid on the password page). */
+    payOrderId: '',
+    /** This scan's payment went through: "提交付款单" sends nothing more. */
+    paid: false,
   })
 
   const view = reactive({
@@ -127,8 +136,18 @@ export default definePage((ctx) => {
     checkBtn()
   }
 
+  /** Whether the payment order made last was paid meanwhile (on the password page). */
+  function checkPaid() {
+    if (state.payOrderId !== '' && isOrderPaid(app, paymentOrderKey(PAY_LX.inPerson, state.payOrderId))) state.paid = true
+  }
+
   async function toCreateOrder() {
     if (state.busy) return
+    checkPaid()
+    if (state.paid) {
+      platform.ui.toast(PAID_TEXT, { icon: 'none' })
+      return
+    }
     const Xmmc = xmName(app)
     checkLogin(ctx)
     const fields = {
@@ -149,9 +168,10 @@ export default definePage((ctx) => {
         // The answer (the payment order) goes to the password page as it came.
         const r = await services.call('/Pay/App/createOrder', fields, 'member', readText)
         if (!r.ok) return
+        state.payOrderId = text(readRecord(r.reply)?.order_id)
         await nav.navigateTo('/pages/order/payMoneyPass', { data: r.reply })
       } else if (code === PAY_CODE.alipay || code === PAY_CODE.weixin) {
-        await payByCreatedOrder(ctx, 'inPerson', code, '/Pay/App/createOrder', fields)
+        if ((await payByCreatedOrder(ctx, 'inPerson', code, '/Pay/App/createOrder', fields)) === 'paid') state.paid = true
       }
     } finally {
       state.busy = false
@@ -177,6 +197,7 @@ export default definePage((ctx) => {
       applyPoints()
       },
     async onShow() {
+      checkPaid()
       state.Userxx = { ...app.Userxx }
       state.uid = app.uid
       const [list] = await Promise.all([getPayment(ctx), getPaycs(ctx, state.paycs)])

@@ -45,7 +45,7 @@ describe('order address change', () => {
 
   it('sends the picked address for the order and opens the order list', async () => {
     const { t, page } = await openPage()
-    t.platform.http.on('/Order/Index/setOrderAddr', JSON.stringify({ msg: '修改成功' }))
+    t.platform.http.on('/Order/Index/setOrderAddr', JSON.stringify({ status: 200, msg: '修改成功' }))
     page.toselect(page.state.UserAdress[0])
     page.toselect({ addr_id: 2 })
     expect(page.state.UserAdress.map((a) => a.is_select)).toEqual([0, 1])
@@ -57,6 +57,29 @@ describe('order address change', () => {
     expect(t.platform.ui.toasts).toEqual(['修改成功'])
     expect(t.route()).toBe('pages/order/myorder')
     expect(t.nav.current()!.query).toEqual({})
+  })
+
+  it.each([
+    [JSON.stringify({ status: 400, msg: '只有待付款的订单可以修改地址' }), '只有待付款的订单可以修改地址'],
+    [JSON.stringify({ status: 'fail' }), FAILURE_TEXT.refused],
+    ['<html>502 Bad Gateway</html>', FAILURE_TEXT.unreadable],
+    [new Error('Failed to fetch'), FAILURE_TEXT.network],
+  ])('an address change answered %j stays on the page and toasts %j', async (answer, toast) => {
+    const { t, page } = await openPage()
+    t.platform.http.on('/Order/Index/setOrderAddr', answer)
+    page.toselect(page.state.UserAdress[1])
+    await page.toModiOrderAddr()
+    expect(t.platform.ui.toasts).toEqual([toast])
+    expect(t.route()).toBe('pages/order/modiaddr')
+  })
+
+  it('addresses that are not records in the list are dropped', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Addr/getMyAddr', JSON.stringify([null, { addr_id: 1, rec_name: '张三' }, 'x']))
+    const page = await t.open(Modiaddr, '/pages/order/modiaddr', { id: '20260105-7' })
+    await settle()
+    expect(page.state.UserAdress.map((a) => a.rec_name)).toEqual(['张三'])
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { signedIn } from '../../common/session'
 import { sameId, type Id } from '../../records'
-import { readList, readRecord, readText, readTextReply } from '../../services'
+import { readList, readStatus, readTextReply, refusalText } from '../../services'
 import { asText as text } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
@@ -98,11 +98,12 @@ export default definePage((ctx) => {
     }
     if (!ok || !picked || state.busy) return
     state.busy = true
-    const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member', readText)
+    const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member', readStatus)
     state.busy = false
     if (r.failed) return platform.ui.toast(r.message)
-    const msg = text(readRecord(r.reply)?.msg)
-    if (msg) platform.ui.toast(msg)
+    // Changed only when the service says so: a refusal shows its message and the page stays.
+    if (!r.ok) return platform.ui.toast(refusalText(r.reply))
+    if (r.reply.msg) platform.ui.toast(r.reply.msg)
     await nav.navigateTo('/pages/order/myorder')
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import Myorder from './myorder'
 import { NowDT } from '../../common/helpers'
@@ -38,6 +39,8 @@ const order = (order_id: number | string, status: number, extra: Partial<Order> 
 })
 
 const page = (orders: Order[], DDDay: string | number = '20260101') => JSON.stringify({ DDDay, data: JSON.stringify(orders) })
+const done = (msg: string) => JSON.stringify({ status: 200, msg })
+const refused = (msg: string) => JSON.stringify({ status: 400, msg })
 
 async function openList(id?: string, first?: string) {
   const t = createTestApp({ settings: { ScHostFile: 'http://files.test' } })
@@ -149,9 +152,9 @@ describe('order list, actions', () => {
     const sending = list.tosetorderstatus()
     void list.tosetorderstatus()
     // Meanwhile the receipt of the first card removes it, so the positions shift.
-    t.platform.http.once('/Order/Index/setOrderRec', JSON.stringify({ msg: '已确认收货' }))
+    t.platform.http.once('/Order/Index/setOrderRec', done('已确认收货'))
     await list.toRecOrder(list.state.myOrder[0])
-    answer.resolve('')
+    answer.resolve(done('ok'))
     await sending
     expect(t.platform.http.callsTo('/Order/Index/setOrderClose')).toHaveLength(1)
     expect(t.platform.http.last('/Order/Index/setOrderClose')!.fields).toEqual({ SelectId: '20260105-2', reason: '价格有点贵,其他,' })
@@ -163,7 +166,7 @@ describe('order list, actions', () => {
 
   it('cancel without a reason sends the empty text', async () => {
     const { t, list } = await openList('1', page([order(1, 0)]))
-    t.platform.http.on('/Order/Index/setOrderClose', 'ok')
+    t.platform.http.on('/Order/Index/setOrderClose', done('订单取消成功'))
     list.toCanceOrder(list.state.myOrder[0])
     await list.tosetorderstatus()
     expect(t.platform.http.last('/Order/Index/setOrderClose')!.fields.reason).toBe('')
@@ -175,13 +178,49 @@ describe('order list, actions', () => {
     await list.tobackmes()
     expect(list.state.refundOpen).toBe(true)
     expect(list.state.myOrder).toHaveLength(2)
-    expect(t.platform.ui.toasts).toEqual([])
-    t.platform.http.on('/Order/Index/refundOrder', 'whatever')
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
+    t.platform.ui.toasts.length = 0
+    t.platform.http.on('/Order/Index/refundOrder', done('ok'))
     await list.tobackmes()
     expect(t.platform.http.last('/Order/Index/refundOrder')!.fields).toEqual({ SelectId: '20260105-2', status: '4' })
     expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1'])
     expect(t.platform.ui.toasts).toEqual(['订单已申请退款'])
     expect(list.state.refundOpen).toBe(false)
+  })
+
+  type Act = (list: Awaited<ReturnType<typeof openList>>['list']) => Promise<unknown>
+  const cancel: Act = async (list) => {
+    list.toCanceOrder(list.state.myOrder[0])
+    await list.tosetorderstatus()
+  }
+  const refund: Act = async (list) => {
+    list.toSqtk(list.state.myOrder[0])
+    await list.tobackmes()
+  }
+  const receive: Act = (list) => list.toRecOrder(list.state.myOrder[0])
+  it.each([
+    ['cancel', '/Order/Index/setOrderClose', 0, cancel, refused('订单当前状态不能取消'), '订单当前状态不能取消'],
+    ['cancel', '/Order/Index/setOrderClose', 0, cancel, JSON.stringify({ status: 500 }), FAILURE_TEXT.refused],
+    ['cancel', '/Order/Index/setOrderClose', 0, cancel, '<html><body>500 Internal Server Error</body></html>', FAILURE_TEXT.unreadable],
+    ['cancel', '/Order/Index/setOrderClose', 0, cancel, '', FAILURE_TEXT.unreadable],
+    ['refund', '/Order/Index/refundOrder', 1, refund, refused('订单当前状态不能退款'), '订单当前状态不能退款'],
+    ['refund', '/Order/Index/refundOrder', 1, refund, { status: 502, text: '<h1>Bad Gateway</h1>' }, FAILURE_TEXT.unreadable],
+    ['refund', '/Order/Index/refundOrder', 1, refund, new Error('Failed to fetch'), FAILURE_TEXT.network],
+    ['receipt', '/Order/Index/setOrderRec', 2, receive, refused('订单当前状态不能确认收货'), '订单当前状态不能确认收货'],
+    ['receipt', '/Order/Index/setOrderRec', 2, receive, JSON.stringify({ status: 400, msg: { text: 'x' } }), FAILURE_TEXT.unreadable],
+  ] as const)('a %s answered %j keeps the card and its panel and toasts only the refusal', async (_action, path, status, act, answer, toast) => {
+    const { t, list } = await openList('0', page([order(1, status)]))
+    t.platform.http.on(path, answer)
+    await act(list)
+    expect(t.platform.http.callsTo(path)).toHaveLength(1)
+    expect(list.state.myOrder).toHaveLength(1)
+    expect(t.platform.ui.toasts).toEqual([toast])
+    expect([list.state.cancelOpen, list.state.refundOpen]).toEqual([path.endsWith('Close'), path.endsWith('refundOrder')])
+  })
+
+  it('orders that are not records in an answer are skipped', async () => {
+    const { list } = await openList('0', JSON.stringify({ DDDay: '0', data: JSON.stringify([null, order(1, 0), 'x', 7]) }))
+    expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1'])
   })
 
   it('opens the address change, pay again and buy again with their parameters', async () => {

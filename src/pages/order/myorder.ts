@@ -17,7 +17,7 @@ import {
 } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT } from '../../common/paging'
-import { isRecord, nested, readList, readRecord, readText } from '../../services'
+import { readList, readRecord, readStatus, records, refusalText, type StatusReply } from '../../services'
 import { asText as text } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
@@ -131,11 +131,7 @@ export default definePage((ctx) => {
     if (!r.ok) return
     const record = r.reply
     state.dt = text(record.DDDay)
-    const orders = nested<unknown>(record.data)
-    if (!Array.isArray(orders)) return
-    for (const item of orders) {
-      if (!isRecord(item)) continue
-      const order = item as Order
+    for (const order of records<Order>(record.data)) {
       if (checkOrder(order)) continue
       state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
     }
@@ -163,13 +159,21 @@ export default definePage((ctx) => {
     if (at >= 0) state.myOrder.splice(at, 1)
   }
 
-  /** Sends an action for one order; a second tap while its request is on the way sends nothing. */
-  async function send(key: string, path: string, fields: Record<string, string | number>): Promise<string | undefined> {
+  const toast = (message: string) => platform.ui.toast(message, { icon: 'none' })
+
+  /**
+   * Sends an action for one order; a second tap while its request is on the way sends nothing.
+   * Gives the reply only when the service did it; a refusal shows its message and a failure the
+   * failure text, and the page stays as it was.
+   */
+  async function send(key: string, path: string, fields: Record<string, string | number>): Promise<StatusReply | undefined> {
     if (state.sending.includes(key)) return undefined
     state.sending.push(key)
-    const r = await services.call(path, fields, 'member', readText)
+    const r = await services.call(path, fields, 'member', readStatus)
     state.sending = state.sending.filter((k) => k !== key)
-    return r.ok ? r.reply : undefined
+    if (r.failed) return void toast(r.message)
+    if (!r.ok) return void toast(refusalText(r.reply))
+    return r.reply
   }
 
   function toCanceOrder(card: OrderCard) {
@@ -189,8 +193,8 @@ export default definePage((ctx) => {
       .filter((r) => r.checked)
       .map((r) => r.label + ',')
       .join('')
-    const answer = await send(key, '/Order/Index/setOrderClose', { SelectId: key, reason })
-    if (answer === undefined) return
+    const done = await send(key, '/Order/Index/setOrderClose', { SelectId: key, reason })
+    if (!done) return
     removeCard(key)
     platform.ui.toast('订单取消成功')
     state.cancelOpen = false
@@ -203,19 +207,18 @@ export default definePage((ctx) => {
 
   async function tobackmes() {
     const key = state.SelectId
-    const answer = await send(key, '/Order/Index/refundOrder', { SelectId: key, status: 4 })
-    if (answer === undefined) return
+    const done = await send(key, '/Order/Index/refundOrder', { SelectId: key, status: 4 })
+    if (!done) return
     removeCard(key)
     platform.ui.toast('订单已申请退款')
     state.refundOpen = false
   }
 
   async function toRecOrder(card: OrderCard) {
-    const answer = await send(card.key, '/Order/Index/setOrderRec', { DDDay: text(card.order.DDDay), id: text(card.order.order_id) })
-    if (answer === undefined) return
+    const done = await send(card.key, '/Order/Index/setOrderRec', { DDDay: text(card.order.DDDay), id: text(card.order.order_id) })
+    if (!done) return
     removeCard(card.key)
-    const msg = text(readRecord(answer)?.msg)
-    if (msg) platform.ui.toast(msg)
+    if (done.msg) platform.ui.toast(done.msg)
   }
 
   function toModiAddr(card: OrderCard) {

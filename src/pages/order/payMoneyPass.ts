@@ -7,7 +7,7 @@ import { asText as text, isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { storeUserxx } from '../../common/session'
 import { add, gt, sub, toText } from '../../common/money'
-import { balancePasswordState, PAY_CODE, useBalancePassword } from '../../common/payment'
+import { balancePasswordState, PAY_CODE, PAY_LX, paymentOrderKey, useBalancePassword } from '../../common/payment'
 import type { Userxx } from '../../records'
 
 /** The member record after an in-person balance payment: the balance down, the points up. */
@@ -45,7 +45,7 @@ export default definePage((ctx) => {
 
   const pay = useBalancePassword(ctx, state, {
     path: '/Pay/App/payByMoney',
-    orderId: () => state.order_id,
+    orderId: () => paymentOrderKey(PAY_LX.inPerson, state.order_id),
     amount: () => state.need_pay,
     fields(password) {
       const sendable = gt(state.Pay_id, 0) && gt(state.order_id, 0) && state.payCodeId !== '' && gt(state.need_pay, 0)
