@@ -337,6 +337,52 @@ const hubIcons: Record<string, string> = {
 }
 for (const [name, body] of Object.entries(hubIcons)) add(`${name}`, 64, 64, body, HUB)
 
+// ---------------------------------------------------------------- merchant home tiles (64x64, drawn on 32)
+
+const tileIcons: Record<string, string> = {
+  'tile-members': `<rect x="4" y="4" width="24" height="24" rx="4" fill="#7b61ff"/><circle cx="12" cy="12.5" r="3.6" fill="#fff"/><path d="M6.5 22.5 Q6.5 17 12 17 Q17.5 17 17.5 22.5 Z" fill="#fff"/>
+    <rect x="19.5" y="10" width="5.5" height="2.2" rx="1.1" fill="#d6ccff"/><rect x="19.5" y="15" width="5.5" height="2.2" rx="1.1" fill="#d6ccff"/><rect x="19.5" y="20" width="5.5" height="2.2" rx="1.1" fill="#d6ccff"/>`,
+  'tile-cate': `<rect x="4" y="4" width="10.5" height="10.5" rx="3" fill="#ff8a3d"/><rect x="17.5" y="4" width="10.5" height="10.5" rx="3" fill="#ffc08f"/>
+    <rect x="4" y="17.5" width="10.5" height="10.5" rx="3" fill="#ffc08f"/><circle cx="22.75" cy="22.75" r="5.6" fill="#ff8a3d"/>`,
+  'tile-add-goods': `<path d="M6 11 H26 L24.6 27 Q24.4 29 22.4 29 H9.6 Q7.6 29 7.4 27 Z" fill="#f33e54"/><path d="M11 12 V9 Q11 3.5 16 3.5 Q21 3.5 21 9 V12" fill="none" stroke="#ff9aa8" stroke-width="2.4" stroke-linecap="round"/>
+    <path d="M16 15.5 V24.5 M11.5 20 H20.5" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>`,
+  'tile-goods': `<path d="M4 10 L16 4.5 L28 10 V23 L16 28.5 L4 23 Z" fill="#ffd36b"/><path d="M16 15.5 L28 10 V23 L16 28.5 Z" fill="#ffb300"/><path d="M4 10 L16 15.5 L28 10" fill="none" stroke="#f29100" stroke-width="1.5" stroke-linejoin="round"/>
+    <path d="M10 7.2 L22 12.8 V17" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+  'tile-stats': `<rect x="4" y="4" width="24" height="24" rx="4" fill="#e8f3ff"/><rect x="8" y="16" width="4" height="8" rx="1.5" fill="#4a90e2"/><rect x="14" y="10" width="4" height="14" rx="1.5" fill="#4a90e2"/><rect x="20" y="13" width="4" height="11" rx="1.5" fill="#8bbcf0"/>`,
+  'tile-aftersale': `<path d="M16 3.5 L27 7.5 V15 Q27 24 16 29 Q5 24 5 15 V7.5 Z" fill="#22c08a"/><path d="M11 16 L14.6 19.6 L21.4 12.4" fill="none" stroke="#fff" stroke-width="2.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  'tile-photo': `<rect x="3" y="6" width="26" height="21" rx="3.5" fill="#22c08a"/><path d="M6 24 L12.5 15 L17 20 L20.5 16.5 L26 24 Z" fill="#fff"/><circle cx="22" cy="11.5" r="2.5" fill="#fff"/>`,
+  'tile-online': `<circle cx="16" cy="16" r="13" fill="#2bb3f3"/><path d="M16 8 L22 14.5 H18.2 V23.5 H13.8 V14.5 H10 Z" fill="#fff"/>`,
+  'tile-app': `<rect x="8" y="3" width="16" height="26" rx="3.5" fill="#4a90e2"/><rect x="10.5" y="6.5" width="11" height="16" rx="1" fill="#fff"/><circle cx="16" cy="25.6" r="1.5" fill="#fff"/>
+    <rect x="12.5" y="9" width="3" height="3" rx="0.8" fill="#8bbcf0"/><rect x="16.5" y="9" width="3" height="3" rx="0.8" fill="#8bbcf0"/><rect x="12.5" y="13.5" width="3" height="3" rx="0.8" fill="#8bbcf0"/>`,
+  'tile-template': `<rect x="4" y="4" width="24" height="24" rx="3.5" fill="#7b61ff"/><rect x="7" y="7" width="18" height="6" rx="1.5" fill="#fff"/><rect x="7" y="15.5" width="8" height="9.5" rx="1.5" fill="#d6ccff"/><rect x="17" y="15.5" width="8" height="9.5" rx="1.5" fill="#fff"/>`,
+  'tile-showcase': `<path d="M9 4 H23 V12 Q23 19 16 19 Q9 19 9 12 Z" fill="#ffb300"/><path d="M9 7 H5 Q5 13 10 13.5 M23 7 H27 Q27 13 22 13.5" fill="none" stroke="#ffb300" stroke-width="2.2"/>
+    <rect x="14" y="18.5" width="4" height="5" fill="#f29100"/><rect x="9" y="23.5" width="14" height="4.5" rx="1.5" fill="#f29100"/>${star(16, 11.2, 3.8, '#fff')}`,
+  'tile-banner': `<rect x="2.5" y="7" width="27" height="16" rx="3" fill="#ff7aa2"/><path d="M5 21 L11 14 L15 18 L18 15.5 L27 21 Z" fill="#fff" opacity="0.9"/><circle cx="23" cy="11.5" r="2" fill="#fff"/>
+    <circle cx="12" cy="27" r="1.5" fill="#ff7aa2"/><circle cx="16" cy="27" r="1.5" fill="#ffc2d3"/><circle cx="20" cy="27" r="1.5" fill="#ffc2d3"/>`,
+  'tile-menu': `<circle cx="9.5" cy="9.5" r="5.5" fill="#ff8a3d"/><circle cx="22.5" cy="9.5" r="5.5" fill="#4a90e2"/><circle cx="9.5" cy="22.5" r="5.5" fill="#22c08a"/><circle cx="22.5" cy="22.5" r="5.5" fill="#ffb300"/>`,
+  'tile-notice': `<path d="M5 13 Q5 12 6 12 H10.5 L21 6 Q23 5 23 7 V25 Q23 27 21 26 L10.5 20 H6 Q5 20 5 19 Z" fill="#9b6bff"/><path d="M10.5 20 L12.5 27 H15.5 L14.5 21.5" fill="#9b6bff"/>
+    <path d="M26 12 Q28.5 16 26 20" fill="none" stroke="#c8b3ff" stroke-width="2.2" stroke-linecap="round"/>`,
+  'tile-hot': `<path d="M16 29 Q6.5 29 6.5 19.5 Q6.5 13 12 8 Q12 13 15 14.5 Q14.5 7 20.5 3 Q20 9.5 23.5 13.5 Q25.5 16 25.5 19.5 Q25.5 29 16 29 Z" fill="#f33e54"/>
+    <path d="M16 29 Q11.5 29 11.5 24.5 Q11.5 21 15 18.5 Q15.5 21.5 17.5 22 Q18 19.5 19.5 18.5 Q20.5 21.5 20.5 24.5 Q20.5 29 16 29 Z" fill="#ffd36b"/>`,
+  'tile-table': `<rect x="3" y="9" width="26" height="5" rx="2" fill="#ff8a3d"/><rect x="6.5" y="14" width="3" height="14" rx="1" fill="#ff8a3d"/><rect x="22.5" y="14" width="3" height="14" rx="1" fill="#ff8a3d"/>
+    <path d="M8 9 V6 Q8 4 10 4 H22 Q24 4 24 6 V9" fill="none" stroke="#ffc08f" stroke-width="2"/>`,
+  'tile-recipe-cate': `<rect x="6" y="3.5" width="20" height="25" rx="3" fill="#22c08a"/><rect x="6" y="3.5" width="5" height="25" rx="2" fill="#169a6c"/><path d="M15 10 H22 M15 15 H22" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>
+    <path d="M15 20 H21 L23 22.5 L21 25 H15 Z" fill="#ffd36b"/>`,
+  'tile-recipe': `<path d="M3.5 7 Q9.5 5 16 8.5 V27 Q9.5 23.5 3.5 25.5 Z" fill="#ffb300"/><path d="M28.5 7 Q22.5 5 16 8.5 V27 Q22.5 23.5 28.5 25.5 Z" fill="#ffd36b"/>
+    <path d="M7 12 Q10 11.5 13 12.8 M7 16.5 Q10 16 13 17.3 M19 12.8 Q22 11.5 25 12 M19 17.3 Q22 16 25 16.5" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`,
+  'tile-staff': `<circle cx="16" cy="10" r="5.5" fill="#4a90e2"/><path d="M5 28.5 Q5 17.5 16 17.5 Q27 17.5 27 28.5 Z" fill="#4a90e2"/><rect x="18.5" y="20.5" width="6" height="4.5" rx="1" fill="#fff"/><rect x="19.8" y="22" width="3.4" height="1.4" rx="0.7" fill="#4a90e2"/>`,
+  'tile-chef': `<path d="M9 18 Q3.5 17 4.5 11.5 Q5.5 7 10 8 Q11 3.5 16 3.5 Q21 3.5 22 8 Q26.5 7 27.5 11.5 Q28.5 17 23 18 Z" fill="#fff" stroke="#7d8597" stroke-width="1.8" stroke-linejoin="round"/>
+    <rect x="9" y="18" width="14" height="9.5" rx="2" fill="#7d8597"/><path d="M13 21 V25 M16 21 V25 M19 21 V25" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`,
+  'tile-delivery': `<rect x="3" y="8" width="15" height="13" rx="2" fill="#ff8a3d"/><path d="M18 12 H23.5 L28 17 V21 H18 Z" fill="#ffc08f"/><circle cx="9" cy="23.5" r="3.2" fill="#fff" stroke="#ff8a3d" stroke-width="2.2"/>
+    <circle cx="23" cy="23.5" r="3.2" fill="#fff" stroke="#ff8a3d" stroke-width="2.2"/><path d="M7 12.5 H14 M7 16 H12" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+  'tile-seat': `<path d="M9 4 H23 Q25 4 25 6 V17 H7 V6 Q7 4 9 4 Z" fill="#9b6bff"/><rect x="5" y="16" width="22" height="5" rx="2" fill="#7b61ff"/><rect x="7.5" y="21" width="3" height="7.5" rx="1" fill="#7b61ff"/><rect x="21.5" y="21" width="3" height="7.5" rx="1" fill="#7b61ff"/>`,
+  'tile-log': `<rect x="6" y="3.5" width="20" height="25" rx="3" fill="#ff6b4a"/><path d="M10.5 10 H21.5 M10.5 15 H21.5 M10.5 20 H17" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>
+    <rect x="4" y="7" width="4" height="2.5" rx="1.2" fill="#ffb39f"/><rect x="4" y="14" width="4" height="2.5" rx="1.2" fill="#ffb39f"/><rect x="4" y="21" width="4" height="2.5" rx="1.2" fill="#ffb39f"/>`,
+  'tile-report': `<rect x="5" y="3.5" width="22" height="25" rx="3" fill="#2bb3f3"/><path d="M9 21 L13.5 15.5 L17 18.5 L23 11" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="23" cy="11" r="2" fill="#ffd36b"/><path d="M9 25 H23" stroke="#a6e1fa" stroke-width="1.8" stroke-linecap="round"/>`,
+}
+for (const [name, body] of Object.entries(tileIcons)) add(name, 64, 64, body, HUB)
+
 // ---------------------------------------------------------------- demo goods (750x750, drawn on 600: the full width of a phone at 2x)
 
 const apple = (fill: string, leaf: string) =>

@@ -12,6 +12,8 @@ import * as hub from './member-hub'
 import * as orderlist from './orderlist'
 import * as order from './order'
 import * as pay from './pay'
+import * as merchant from './merchant'
+import * as settings from './settings'
 import * as shop from './shop'
 import * as storefront from './storefront'
 
@@ -20,7 +22,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, hub, orderlist, inperson, district, addr, order, pay]
+export const mainModules: HandlerModule[] = [member, hub, orderlist, inperson, district, addr, order, pay, settings]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant]

@@ -1,4 +1,5 @@
-// Member service: sign-in, the level list, the member refresh and the general build's version check.
+// Member service: sign-in, the level list, the member refresh (with its token, and bare) and the
+// general build's version check.
 import type { Db } from '../db'
 import { statusOk, verifySecret, withMember, type Router } from '../lib'
 import { appVersion } from '../settings'
@@ -20,6 +21,9 @@ export function register(router: Router, db: Db): void {
     '/Member/Index/getMyInfo',
     withMember(db, (req, member) => statusOk(JSON.stringify(db.memberRecord(member, req.header('token').trim())))),
   )
+
+  // The bare member record (no token); a missing session gets a short code, which is no record.
+  router.route('POST', '/Member/Index/getUserxx', withMember(db, (_req, member) => db.memberRecord(member), '0'))
 
   router.route('POST', '/Member/Index/checkSoftVer/*', () => ({ homePath: '', scPath: '', ver: appVersion() }))
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../testing/harness'
-import { checkLogin, getDengji, getMyInfo, isSignedIn } from './session'
+import { checkLogin, getDengji, getMyInfo, getUserxx, isSignedIn } from './session'
 
 describe('checkLogin', () => {
   it.each([
@@ -119,5 +119,41 @@ describe('getMyInfo', () => {
     expect(await getMyInfo(t)).toBe(false)
     expect(t.platform.ui.toasts).toEqual(toasts)
     expect(t.app.Userxx.money).toBe('100.00')
+  })
+})
+
+describe('getUserxx', () => {
+  it('replaces the record in the app state and storage, keeping the session', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/getUserxx', JSON.stringify({ user_id: 101, nickname: '新名', money: '7.5' }))
+    const record = await getUserxx(t)
+    expect(record).toMatchObject({ nickname: '新名', money: '7.5' })
+    expect(t.app.Userxx).toMatchObject({ nickname: '新名', money: '7.5', token: MEMBER.token })
+    expect(t.app.uid).toBe(101)
+    expect(t.app.token).toBe('tok-101')
+    expect(t.platform.storage.get('Userxx')).toEqual({ user_id: 101, nickname: '新名', money: '7.5' })
+    expect(t.platform.http.last('/Member/Index/getUserxx')!.headers).toMatchObject({ uid: '101', token: 'tok-101' })
+  })
+
+  it.each([['0'], ['[]'], [new Error('offline')]])('changes nothing on %j', async (answer) => {
+    const t = createTestApp()
+    await t.signIn()
+    t.platform.http.on('/Member/Index/getUserxx', answer as string)
+    expect(await getUserxx(t)).toBeUndefined()
+    expect(t.app.Userxx).toEqual(MEMBER)
+  })
+
+  it('drops an answer that arrives after sign-out', async () => {
+    const t = createTestApp()
+    await t.signIn()
+    const answer = t.platform.http.defer('/Member/Index/getUserxx')
+    const reload = getUserxx(t)
+    t.app.uid = 0
+    t.app.token = ''
+    t.app.Userxx = {}
+    answer.resolve(JSON.stringify({ user_id: 101, nickname: '旧' }))
+    expect(await reload).toBeUndefined()
+    expect(t.app.Userxx).toEqual({})
   })
 })

@@ -3,9 +3,10 @@
 //   if (!checkLogin(ctx)) return                  the general guard (uid and token)
 //   if (!requireSignIn(ctx, 'token')) return      a page family's own test, by name (SIGN_IN_TESTS)
 //   await signOut(ctx)                             clears storage and the session, then the home tab
+//   const record = await getUserxx(ctx)            reloads the member record (undefined: nothing changed)
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
-import { asText, readList, readStatus, readText, isRecord } from '../services'
+import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import { sameId, type Dengjixx, type Userxx } from '../records'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
@@ -193,4 +194,23 @@ export async function getMyInfo(ctx: Ctx): Promise<boolean> {
   if (!record) return false
   await storeMember(ctx, record)
   return true
+}
+
+/**
+ * Reloads the member record: POST "/Member/Index/getUserxx" answers the bare record, which
+ * replaces the app state's record and the stored one; the session (`uid`, `token`) stays as it
+ * is. A failed request, an answer that is no record of this member, or one that arrives after the
+ * session changed leaves everything as it was and gives undefined. The caller copies the record into its
+ * own state.
+ */
+export async function getUserxx(ctx: Pick<Ctx, 'app' | 'platform' | 'services'>): Promise<Userxx | undefined> {
+  const { uid, token } = ctx.app
+  const r = await ctx.services.call('/Member/Index/getUserxx', {}, 'member', readRecord<Userxx>)
+  if (ctx.app.uid !== uid || ctx.app.token !== token) return undefined
+  if (!r.ok) return undefined
+  // Only a record of this member; the bare record keeps the session's token.
+  const record = sessionRecord(r.reply, { uid, token })
+  if (!record) return undefined
+  storeUserxx(ctx, record)
+  return record
 }

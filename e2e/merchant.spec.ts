@@ -1,0 +1,30 @@
+// The merchant's road through the back office: the hub's "后台入口" opens the merchant home with
+// the member's own shop and the tiles of the member's level.
+import type { Page } from '@playwright/test'
+import { DEMO, expect, signIn, test } from './fixtures'
+
+const home = (page: Page) => page.locator('[data-route="pages/Supper/index"]')
+
+async function openMerchantHome(page: Page, member: { name: string; pass: string }) {
+  await signIn(page, member.name, member.pass)
+  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
+  await home(page).waitFor()
+}
+
+test('李蓉 opens the merchant home: her shop, its pictures and every section', async ({ page }) => {
+  await openMerchantHome(page, DEMO.level5)
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('商家后台')
+  await expect(home(page).getByTestId('shop-name')).toHaveText('Orvessa优选旗舰店')
+  await expect(home(page).getByTestId('carousel').locator('img')).toHaveCount(3)
+  await expect(home(page).locator('[data-section]')).toHaveCount(7)
+  await expect(home(page).locator('[data-section="专属APP管理"]').getByRole('button')).toHaveText(['申请APP', '页面模板', '成果展', '轮播图管理', '菜单管理', '公告管理', '热销商品'])
+})
+
+test('赵明 at level 3: his shop without pictures, no branded-app or catering section', async ({ page }) => {
+  await openMerchantHome(page, DEMO.level3)
+  await expect(home(page).getByTestId('shop-name')).toHaveText('明选小铺')
+  await expect(home(page).getByText('暂无门头照及环境图')).toBeVisible()
+  await expect(home(page).locator('[data-section]')).toHaveCount(5)
+  await expect(home(page).locator('[data-section="会员管理"]').getByTestId('tile-label')).toHaveText(['推广码', '我的团队'])
+  await expect(home(page).locator('[data-section="经营状况"]').getByRole('button', { name: '分发Lirra' })).toBeVisible()
+})
