@@ -10,7 +10,7 @@ import { gt, isAmount, money, toText, type Amount } from './money'
 import { asText as text } from '../services'
 import { PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
-import { nested } from '../services'
+import { nested, records } from '../services'
 
 /** One line of an order. */
 export interface OrderLine {
@@ -99,10 +99,9 @@ export function sameOrder(a: Order, b: Order): boolean {
   return String(a.DDDay ?? '').trim() === String(b.DDDay ?? '').trim() && String(a.order_id ?? '').trim() === String(b.order_id ?? '').trim()
 }
 
-/** The lines of an order: a list when it has lines, else empty. */
+/** The lines of an order (records only): a list when it has lines, else empty. */
 export function linesOf(order: Order): OrderLine[] {
-  const lines = nested<unknown>(order.ordergoods)
-  return Array.isArray(lines) ? (lines as OrderLine[]) : []
+  return records<OrderLine>(order.ordergoods)
 }
 
 export function hasLines(order: Order): boolean {
@@ -120,9 +119,8 @@ export function linePhoto(path: unknown, fileBase: string): string {
  */
 export function prepareOrder(order: Order, fileBase: string, projectCode: string): Order {
   const ready: Order = { ...order }
-  const lines = nested<unknown>(order.ordergoods)
-  if (Array.isArray(lines)) {
-    ready.ordergoods = (lines as OrderLine[]).map((line) => ({ ...line, photo: linePhoto(line.photo, fileBase) }))
+  if (Array.isArray(nested<unknown>(order.ordergoods))) {
+    ready.ordergoods = linesOf(order).map((line) => ({ ...line, photo: linePhoto(line.photo, fileBase) }))
   }
   const prefix = projectCode + 'XX'
   if (typeof order.order_beizu === 'string' && order.order_beizu.startsWith(prefix)) {

@@ -195,6 +195,21 @@ describe('in-person payment, the payment order', () => {
     expect(t.route()).toBe('pages/order/createOrder')
   })
 
+  it.each([
+    [JSON.stringify({ status: 'error', msg: '付款金额不正确' }), '付款金额不正确'],
+    ['{"status":"error"}', '未能办理，请稍后再试'],
+    ['<html><body>502 Bad Gateway</body></html>', '服务应答无法识别，请稍后再试'],
+    [new Error('Failed to fetch'), '网络错误，请稍后再试'],
+  ])('a balance channel whose payment order is answered %j stays and toasts %j', async (answer, toast) => {
+    const { t, page, channel } = await openPay(code({ supJe: '12.50', Jflx: 1, supJf: 10 }))
+    t.platform.http.on('/Pay/App/createOrder', answer)
+    page.changepic(channel('money'))
+    await page.toCreateOrder()
+    expect(t.route()).toBe('pages/order/createOrder')
+    expect(t.platform.ui.toasts).toEqual([toast])
+    expect(page.state.busy).toBe(false)
+  })
+
   it('paid on the password page, "提交付款单" on the way back sends nothing and says so', async () => {
     const { t, page, channel } = await openPay(code({ supJe: '12.50', Jflx: 1, supJf: 10 }))
     const offline = { xm_lx: 'KRV', pay_lx: 'XX', order_id: 5, Pay_id: 1, payCodeId: 'p1', zfCode: 'money', csJf: '10.00', need_pay: '12.5' }

@@ -22,7 +22,7 @@ import {
 } from '../../common/payment'
 import { checkLogin, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
-import { isRecord, parseJson, readRecord, readText } from '../../services'
+import { isRecord, messageText, parseJson, readRecord, refusalText, verdict } from '../../services'
 import { asText as text } from '../../services'
 
 /** What "提交付款单" says once this scan's payment has gone through. */
@@ -31,6 +31,25 @@ export const PAID_TEXT = '本次付款已完成，再次付款请重新扫码'
 /** The code's default collection name, shown and sent as "线下商品交易". */
 const DEFAULT_NAME = '我的收款'
 const OFFLINE_NAME = '线下商品交易'
+
+/** The payment order of a balance channel: its number, and the answer text, handed on whole. */
+interface PaymentOrder {
+  ok: boolean
+  orderId: string
+  answer: string
+  msg: string
+}
+
+/**
+ * Reads the payment order made for a balance channel: a JSON record with its `order_id`. A record
+ * without one is a refusal, with its `msg` ({status "error", msg}); anything else does not read.
+ */
+export function readPaymentOrder(answer: string): PaymentOrder | undefined {
+  const record = readRecord(answer)
+  if (!record) return undefined
+  const orderId = text(record.order_id)
+  return verdict({ ok: orderId !== '', orderId, answer, msg: messageText(record.msg) })
+}
 
 /** An amount typed or read from the code; anything that is not a number counts as 0. */
 function amount(value: unknown): Amount {
@@ -165,11 +184,13 @@ export default definePage((ctx) => {
     state.busy = true
     try {
       if (isBalanceCode(code)) {
-        // The answer (the payment order) goes to the password page as it came.
-        const r = await services.call('/Pay/App/createOrder', fields, 'member', readText)
-        if (!r.ok) return
-        state.payOrderId = text(readRecord(r.reply)?.order_id)
-        await nav.navigateTo('/pages/order/payMoneyPass', { data: r.reply })
+        // The payment order goes to the password page as it came; a refusal or an answer that is
+        // no payment order says so and the page stays.
+        const r = await services.call('/Pay/App/createOrder', fields, 'member', readPaymentOrder)
+        if (r.failed) return platform.ui.toast(r.message, { icon: 'none' })
+        if (!r.ok) return platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+        state.payOrderId = r.reply.orderId
+        await nav.navigateTo('/pages/order/payMoneyPass', { data: r.reply.answer })
       } else if (code === PAY_CODE.alipay || code === PAY_CODE.weixin) {
         if ((await payByCreatedOrder(ctx, 'inPerson', code, '/Pay/App/createOrder', fields)) === 'paid') state.paid = true
       }

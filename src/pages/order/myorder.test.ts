@@ -218,9 +218,11 @@ describe('order list, actions', () => {
     expect([list.state.cancelOpen, list.state.refundOpen]).toEqual([path.endsWith('Close'), path.endsWith('refundOrder')])
   })
 
-  it('orders that are not records in an answer are skipped', async () => {
-    const { list } = await openList('0', JSON.stringify({ DDDay: '0', data: JSON.stringify([null, order(1, 0), 'x', 7]) }))
+  it('orders and lines that are not records in an answer are skipped', async () => {
+    const lines = JSON.stringify([null, line(1), 'x'])
+    const { list } = await openList('0', JSON.stringify({ DDDay: '0', data: JSON.stringify([null, order(1, 2, { ordergoods: lines }), 'x', 7]) }))
     expect(list.state.myOrder.map((c) => c.key)).toEqual(['20260105-1'])
+    expect(list.state.myOrder[0].lines.map((l) => l.title)).toEqual(['商品1'])
   })
 
   it('opens the address change, pay again and buy again with their parameters', async () => {
