@@ -2,7 +2,7 @@
 import { createApp, nextTick } from 'vue'
 import { startUp } from './App'
 import { config } from './config'
-import { viewLoader } from './pages/registry'
+import { pageView } from './pages/registry'
 import { createRuntime } from './runtime'
 import { createWebPlatform } from './shell/web'
 import { HistorySync } from './shell/web/history'
@@ -15,18 +15,16 @@ const platform = createWebPlatform(config.appVersion)
 const runtime = createRuntime(platform, { afterRender: () => nextTick(), onChange: history.onChange })
 history.attach(runtime.nav)
 
-createApp(AppRoot, { nav: runtime.nav, loadView: viewLoader }).mount('#app')
+createApp(AppRoot, { nav: runtime.nav, viewOf: pageView }).mount('#app')
 
 const resume = history.initialUrl()
 
 /**
- * The start screen stays up until the first page is drawn: the page is on the stack and its view
- * is loaded. It does not wait for answers the page's hooks or the version request are waiting for.
+ * The start screen stays up until the first page is drawn: the page (its view with it) is on the
+ * stack. It does not wait for answers the page's hooks or the version request are waiting for.
  */
 async function dropStartScreen(): Promise<void> {
   await runtime.nav.idle()
-  const route = runtime.nav.current()?.route
-  await (route ? viewLoader(route)?.() : undefined)?.catch(() => undefined)
   await nextTick()
   document.getElementById('start-screen')?.remove()
 }

@@ -1,12 +1,12 @@
 // The page table checks itself: every page file is a route of the table, with a default page
-// factory that returns a record (state, view) and a view beside it; no view or page imports
+// factory that returns a record (state, view) and a view beside it that hands the factory over (the
+// registry loads a page as one module, its view); no view or page imports
 // another page; no view holds a colour literal; imports point inwards.
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { findRoute, type RouteUrl } from '../shell/routes'
 import { createTestApp } from '../testing/harness'
-import { viewLoader } from './registry'
 
 const SRC = path.resolve(__dirname, '..')
 const PAGES = path.join(SRC, 'pages')
@@ -31,7 +31,14 @@ describe('page table', () => {
     expect(findRoute(route), 'a route of the page table').toBeDefined()
     const mod = (await import(/* @vite-ignore */ path.join(SRC, route + '.ts'))) as { default?: unknown }
     expect(typeof mod.default).toBe('function')
-    expect(viewLoader(route), 'a view beside it').toBeDefined()
+    const name = path.basename(route)
+    expect(existsSync(path.join(SRC, route + '.vue')), `a view ${route}.vue beside it`).toBe(true)
+    const view = readFileSync(path.join(SRC, route + '.vue'), 'utf8')
+    const handsOver = new RegExp(`export\\s*\\{\\s*default\\s+as\\s+factory\\s*\\}\\s*from\\s*['"]\\./${name}['"]`)
+    expect(
+      handsOver.test(view),
+      `${route}.vue hands over its logic: put <script lang="ts">export { default as factory } from './${name}'</script> above its <script setup>`,
+    ).toBe(true)
     const t = createTestApp()
     await t.signIn()
     await t.nav.switchTab('pages/index/index')

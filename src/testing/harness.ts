@@ -72,6 +72,15 @@ const pageFactories = new Map(
   ),
 )
 
+/**
+ * The app's own pages by their logic modules, loaded lazily as the app loads them (the app loads
+ * each through its view, which the tests leave out).
+ */
+const logicModules = import.meta.glob<{ default: PageFactory }>(['../pages/*/*.ts', '!../pages/**/*.test.ts'])
+async function loadLogic(route: string): Promise<PageFactory | undefined> {
+  return (await logicModules['../' + route + '.ts']?.())?.default
+}
+
 /** Navigations of the apps made by the running test file, so that `settle` can wait for them. */
 const live = new Set<AppRuntime['nav']>()
 
@@ -91,6 +100,7 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
   const platform = createMemoryPlatform()
   const hookErrors: HookError[] = []
   const runtime = createRuntime(platform, {
+    loadFactory: loadLogic,
     ...options,
     onHookError: (page, hook, error) => {
       hookErrors.push({ route: page.route, hook, error })
