@@ -28,3 +28,17 @@ test('赵明 at level 3: his shop without pictures, no branded-app or catering s
   await expect(home(page).locator('[data-section="会员管理"]').getByTestId('tile-label')).toHaveText(['推广码', '我的团队'])
   await expect(home(page).locator('[data-section="经营状况"]').getByRole('button', { name: '分发Lirra' })).toBeVisible()
 })
+
+test('李蓉 adds a category from "商家分类": a fresh list shows it', async ({ page }) => {
+  await openMerchantHome(page, DEMO.level5)
+  await home(page).getByRole('button', { name: '商家分类' }).click()
+  const list = page.locator('[data-route="pages/Supper/cate"]')
+  await expect(list.getByTestId('cate-name')).toHaveText(['茗茶好物', '时令生鲜'])
+  await list.getByRole('button', { name: '添加分类' }).click()
+  const editor = page.locator('[data-route="pages/Supper/modiCate"]')
+  await editor.getByLabel('分类名称：').fill('春茶上新')
+  await editor.getByLabel('顺序号：').fill('3')
+  await editor.getByRole('button', { name: '提交' }).click()
+  const fresh = page.locator('[data-route="pages/Supper/cate"]').last()
+  await expect(fresh.getByTestId('cate-name')).toHaveText(['茗茶好物', '时令生鲜', '春茶上新'])
+})

@@ -278,6 +278,15 @@ add(
   { transparent: false },
 )
 
+// The empty picture box of an editor: a tap adds a picture.
+add(
+  'add-picture',
+  96,
+  96,
+  `<rect x="20" y="28" width="56" height="42" rx="8" fill="none" stroke="#c9ccd1" stroke-width="5"/><circle cx="48" cy="49" r="10" fill="none" stroke="#c9ccd1" stroke-width="5"/>
+   <rect x="36" y="20" width="24" height="10" rx="3" fill="#c9ccd1"/><circle cx="74" cy="72" r="15" fill="#f33e54"/><path d="M74 64 V80 M66 72 H82" stroke="#fff" stroke-width="4.5" stroke-linecap="round"/>`,
+)
+
 // ---------------------------------------------------------------- hub and member icons (64x64, drawn on 32)
 
 const HUB = { view: [32, 32] as [number, number] }

@@ -71,3 +71,31 @@ describe('demo member settings', () => {
     expect(await member('/Member/Index/getUserxx')).toBe(0)
   })
 })
+
+describe('demo merchant categories', () => {
+  it("adds, changes and deletes the member's own categories only", async () => {
+    const li = await signIn('lirong')
+    const zhao = await signIn('zhaoming')
+    const added = await shop('/Supper/Shop/setCateById', { cate_id: '0', cate_name: '新品', orderby: '0', logo: '', photo: '', shop_id: '2', rate: '9' }, li)
+    expect(added).toMatchObject({ status: 200, msg: '保存成功' })
+    const id = String(added.data)
+    const mine = parsed((await shop('/Supper/Shop/getCate', {}, li)).data)
+    expect(mine.find((c: { cate_id: number }) => String(c.cate_id) === id)).toMatchObject({ shop_id: 1, rate: 0, orderby: 0 })
+    expect(parsed((await shop('/Supper/Shop/getCate', {}, zhao)).data).map((c: { cate_id: number }) => c.cate_id)).toEqual([3])
+
+    // Another shop's category is unknown to the member.
+    expect(await shop('/Supper/Shop/setCateById', { cate_id: id, cate_name: '改', orderby: '1' }, zhao)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Shop/delCateById', { cate_id: id }, zhao)).toMatchObject({ status: 400, msg: '分类不存在' })
+    expect(await shop('/Supper/Shop/delCateById', { cate_id: id }, li)).toMatchObject({ status: 200, msg: '删除成功' })
+    expect(await shop('/Supper/Shop/delCateById', { cate_id: id }, li)).toMatchObject({ status: 400 })
+  })
+
+  it.each([
+    [{ cate_name: ' ', orderby: '1' }, '分类名不能为空'],
+    [{ cate_name: '茶', orderby: '-1' }, '顺序号不正确'],
+    [{ cate_name: '茶', orderby: '1', logo: 'javascript:alert(1)' }, '图片地址不正确'],
+    [{ cate_name: '茶', orderby: '1', photo: '/a.webp" onerror="x' }, '图片地址不正确'],
+  ])('refuses %j with %j', async (fields, msg) => {
+    expect(await shop('/Supper/Shop/setCateById', { cate_id: '0', ...fields }, await signIn('lirong'))).toMatchObject({ status: 400, msg })
+  })
+})

@@ -229,7 +229,7 @@ export function register(router: Router, db: Db): void {
       const id = whole(req.body.get('cate_id'))
       if (id === undefined) return statusRefused('分类不存在')
       if (id === 0) {
-        const cate = shopCates.insert({ cate_id: 0, logo, cate_name: name, photo, shop_id: shop.supper_id, orderby, rate: 0 } as ShopCate)
+        const cate = shopCates.insert({ logo, cate_name: name, photo, shop_id: shop.supper_id, orderby, rate: 0 } as ShopCate)
         return statusOk(cate.cate_id, '保存成功')
       }
       const cate = shopCates.get(id)
@@ -335,7 +335,6 @@ export function register(router: Router, db: Db): void {
         return statusOk(existing.goods_id, '保存成功')
       }
       const created = goods.insert({
-        goods_id: 0,
         Supplier_id: shop.supper_id,
         sold_num: 0,
         views: 0,

@@ -8,7 +8,7 @@
 //   slotHeight(table['7'], width)               the height of a picture of slot 7 shown `width` wide
 // Every variant leaves an address (a value holding the test text) as it is.
 import type { PageContext } from '../page'
-import { isRecord, readList } from '../services'
+import { isRecord, readList, type HeaderKind } from '../services'
 import type { Id } from '../records'
 import { config } from '../config'
 
@@ -89,9 +89,12 @@ export function slotHeight(slot: PicSet | undefined | null, width: number): numb
   return (width * mh) / mw
 }
 
-/** Asks for the picture slots a page needs; an empty table when the request fails. */
-export async function getPicSet(ctx: Ctx, slots: number[]): Promise<PicSetTable> {
-  const r = await ctx.services.call('/Home/Index/getPicSet', { p_id: slots }, 'storefront', readList)
+/**
+ * Asks for the picture slots a page needs, with the storefront headers unless the page names its
+ * own; an empty table when the request fails.
+ */
+export async function getPicSet(ctx: Ctx, slots: number[], headers: HeaderKind = 'storefront'): Promise<PicSetTable> {
+  const r = await ctx.services.call('/Home/Index/getPicSet', { p_id: slots }, headers, readList)
   return r.ok ? picSetTable(r.reply) : {}
 }
 
