@@ -5,8 +5,9 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { pointsButton, prepareListGoods, shown, type Goodxx } from '../../common/goods'
-import { PrivacyCompanyName, timestampToTime } from '../../common/helpers'
-import { BRAND, toMenu, type Ad, type appMenu, type info } from '../../common/storefront'
+import { PrivacyCompanyName } from '../../common/helpers'
+import { homeMenu, homeTop, loadCarousel, loadMenu, loadTicker, needsWelcome } from '../../common/home'
+import { toMenu, type Ad, type appMenu } from '../../common/storefront'
 import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
 import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
 import { checkUpdate, updatePrompt } from '../../common/update'
@@ -23,12 +24,6 @@ export interface HomeCate {
   [field: string]: unknown
 }
 
-/** An announcement of the ticker with its date text. */
-export type TickerInfo = info & { date: string }
-
-/** Menu grid: 5 columns, two rows shown. */
-export const MENU_COLUMNS = 5
-
 /** The price button of a points goods: "￥" + cash, "+", points + "Lirra", each when above 0. */
 function pointsButtonText(g: Goodxx): string {
   const b = pointsButton(g)
@@ -43,10 +38,8 @@ export default definePage((ctx) => {
     integralHeight: 0,
     cateHeight: 0,
     goodsHeight: 0,
-    ad: [] as Ad[],
-    appMenu: [] as appMenu[],
+    ...homeTop(),
     adIntegral: '',
-    Info: [] as TickerInfo[],
     homeGoods: [] as Goodxx[],
     cate1: [] as HomeCate[],
     IntegralGoods: [] as Goodxx[],
@@ -58,7 +51,7 @@ export default definePage((ctx) => {
 
   const view = reactive({
     /** The menu entries of the grid: two rows. */
-    menu: computed(() => state.appMenu.slice(0, MENU_COLUMNS * 2)),
+    menu: computed(() => homeMenu(state.appMenu)),
     /** The goods categories, each with its goods in list order and their prices. */
     goodsSections: computed(() =>
       state.cate1.map((cate) => ({
@@ -75,7 +68,6 @@ export default definePage((ctx) => {
         goods: state.IntegralGoods.filter((g) => sameId(g.cate_id, cate.cate_id)).map((goods) => ({ goods, button: pointsButtonText(goods) })),
       })),
     ),
-    brand: BRAND,
   })
 
   const file = () => ctx.app.ScHostFile
@@ -95,25 +87,10 @@ export default definePage((ctx) => {
     return ctx.services.call(path, fields, 'storefront', reader)
   }
 
-  async function loadCarousel() {
-    const r = await ask('/Home/Index/getAd', { site_id: 1 }, readList<Ad>)
-    if (r.ok) state.ad = r.reply.filter(isRecord).map((row) => ({ ...row, photo: homePic(row.photo) }))
-  }
-
-  async function loadMenu() {
-    const r = await ask('/Home/Index/getMenu', {}, readList<appMenu>)
-    if (r.ok && r.reply.length > 0) state.appMenu = r.reply.filter(isRecord).map((row) => ({ ...row, pic: homePic(row.pic) }))
-  }
-
   async function loadPointsBanner() {
     const r = await ask('/Home/Index/getAd', { site_id: 2 }, readList<Ad>)
     const first = r.ok ? r.reply.find(isRecord) : undefined
     if (first) state.adIntegral = homePic(first.photo)
-  }
-
-  async function loadTicker() {
-    const r = await ask('/Home/Index/getInfo', {}, readList<info>)
-    if (r.ok) state.Info = r.reply.filter(isRecord).map((row) => ({ ...row, date: timestampToTime(row.create_time, 'mm-dd') }))
   }
 
   function prepareCate(row: HomeCate): HomeCate {
@@ -161,22 +138,16 @@ export default definePage((ctx) => {
     view,
     onLoad() {
       state.screenWidth = ctx.platform.device.screenWidth()
-      const stored = ctx.platform.storage.get('Userxx')
-      const empty =
-        stored === '' ||
-        stored === null ||
-        stored === undefined ||
-        (typeof stored === 'object' && Object.keys(stored as object).length === 0)
-      state.showProtocol = empty
+      state.showProtocol = needsWelcome(ctx)
       void getPicSet(ctx, [1, 2, 3, 7, 10]).then(applyHeights)
       void checkUpdate(ctx)
     },
     onShow() {
       forward()
-      void loadCarousel()
-      void loadMenu()
+      void loadCarousel(ctx, state)
+      void loadMenu(ctx, state)
       void loadPointsBanner()
-      void loadTicker()
+      void loadTicker(ctx, state)
       state.PageNo = 1
       void listHomeGoods(1)
       void loadPointsGoods()
