@@ -15,3 +15,9 @@ export const UPLOAD_DIR = process.env.DEMO_UPLOAD_DIR || path.join(os.tmpdir(), 
 export function appVersion(): string {
   return process.env.DEMO_APP_VER || '1.0.0'
 }
+
+/**
+ * The code every demo SMS carries (the demo sends no real message): type it as the verification
+ * code after "获取验证码". DEMO_SMS_CODE sets another.
+ */
+export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE || '864213'

@@ -13,6 +13,7 @@ import * as orderlist from './orderlist'
 import * as order from './order'
 import * as pay from './pay'
 import * as merchant from './merchant'
+import * as registration from './register'
 import * as settings from './settings'
 import * as shop from './shop'
 import * as storefront from './storefront'
@@ -22,7 +23,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, hub, orderlist, inperson, district, addr, order, pay, settings]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant]

@@ -227,6 +227,21 @@ describe('mall: categories, paging and search', () => {
     expect(goodsCalls(t)).toHaveLength(3)
   })
 
+  it('lists holding null keep their records only', async () => {
+    const t = createTestApp({ settings: { ScHostFile: FILES } })
+    t.platform.http.on('/Goods/Index/getCate', JSON.stringify([null, { cate_id: 1, cate_name: '茶' }]))
+    t.platform.http.on('/Goods/Index/getOnlineGoods', JSON.stringify({ maxPage: 1, data: [null, goods(0, 1, 1)] }))
+    t.platform.http.on('/Home/Index/getPromotion', JSON.stringify([null]))
+    t.platform.http.on('/Home/Index/getPicSet', 'null')
+    const page = await t.open(Mall, '/pages/online/index')
+    await settle()
+    expect(page.state.goodCate.map((c) => c.cate_id)).toEqual([1])
+    expect(ids(page)).toEqual([11])
+    expect(page.state.PromotionGoods).toEqual([])
+    // No slot named: the cards keep a square picture slot.
+    expect(page.view.goodsHeight).toBe(375 - 20)
+  })
+
   it('a failed page clears the busy flag and is not asked again', async () => {
     const { t, page } = await openMall()
     t.platform.http.once('/Goods/Index/getOnlineGoods', new Error('offline'))

@@ -11,7 +11,7 @@ import { PrivacyCompanyName } from '../../common/helpers'
 import { appendNew } from '../../common/paging'
 import { PIC_TEST, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
 import { sameId, type Id } from '../../records'
-import { asText, isRecord, nested, readList, readRecord } from '../../services'
+import { asText, readList, readRecord, records } from '../../services'
 
 /** The sale-type tabs, in their order: the value of each is its `sale_lx`. */
 export const SALE_TABS = [
@@ -112,9 +112,9 @@ export default definePage((ctx) => {
     }
     const count = Number(r.reply.maxPage)
     state.PageNum = Number.isFinite(count) ? count : 0
-    const data = nested<unknown>(r.reply.data)
+    const data = records<Goodxx>(r.reply.data)
     // An answer without rows leaves `load` set: the bottom asks nothing more until a new choice.
-    if (!Array.isArray(data) || data.length === 0) return
+    if (data.length === 0) return
     appendNew(state.onlineGoods, data, 'goods_id', pushGood)
     state.load = false
     if (countdown.running) countdown.tick()
@@ -132,7 +132,7 @@ export default definePage((ctx) => {
       state.waiting = false
       return
     }
-    state.goodCate = r.reply.filter(isRecord).map((c, i) => ({ id: i, cate_id: c.cate_id as Id, name: asText(c.cate_name) }))
+    state.goodCate = r.reply.map((c, i) => ({ id: i, cate_id: c.cate_id as Id, name: asText(c.cate_name) }))
     state.tabCur = 0
     // A search made meanwhile is the last choice: its rows stay and nothing more is asked.
     if (list !== listChoice || state.goodCate.length === 0) {
@@ -158,7 +158,7 @@ export default definePage((ctx) => {
   async function loadPromotion() {
     const r = await ctx.services.call('/Home/Index/getPromotion', {}, 'storefront', readList<Promotion>)
     if (!r.ok) return
-    state.PromotionGoods = r.reply.filter(isRecord).map((row) => ({
+    state.PromotionGoods = r.reply.map((row) => ({
       ...row,
       photo: storefrontPic(row.photo, file()),
       Supplier_Name: PrivacyCompanyName(row.Supplier_Name),

@@ -1,0 +1,33 @@
+// The member agreement and privacy policy: HTML kept on the member service, shown through the
+// rich-text sanitiser, and "返回", which opens the registration page.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { byResponse } from '../../services'
+
+/** The agreement is the text of a 200 answer; an error page is no agreement. */
+const readAgreement = byResponse((res) => (res.status === 200 ? res.text : undefined))
+
+export default definePage((ctx) => {
+  const state = reactive({
+    /** The agreement as the sanitiser leaves it; empty until it comes (and when it does not). */
+    html: '',
+  })
+
+  async function load() {
+    const r = await ctx.services.call('/Member/Index/getHyxy', {}, 'none', readAgreement)
+    if (!r.ok || r.reply.trim() === '') return
+    state.html = await ctx.platform.richText.sanitize(r.reply)
+  }
+
+  return {
+    state,
+    view: reactive({}),
+    onLoad() {
+      // Not awaited: a slow answer must not hold up the navigation.
+      void load()
+    },
+    toreturnreg() {
+      return ctx.nav.navigateTo('/pages/index/register')
+    },
+  }
+})
