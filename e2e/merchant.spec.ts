@@ -42,3 +42,36 @@ test('李蓉 adds a category from "商家分类": a fresh list shows it', async 
   const fresh = page.locator('[data-route="pages/Supper/cate"]').last()
   await expect(fresh.getByTestId('cate-name')).toHaveText(['茗茶好物', '时令生鲜', '春茶上新'])
 })
+
+/** Picks an entry of a picker row of a merchant form. */
+async function pick(page: Page, form: ReturnType<Page['locator']>, label: string, entry: string) {
+  await form.getByLabel(label, { exact: true }).click()
+  const sheet = page.getByTestId('picker').filter({ visible: true })
+  await sheet.getByText(entry, { exact: true }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
+}
+
+test('李蓉 adds a goods with a main picture, a paragraph, mall price 20 and 10 points given', async ({ page }) => {
+  await openMerchantHome(page, DEMO.level5)
+  await home(page).getByRole('button', { name: '添加商品' }).click()
+  const editor = page.locator('[data-route="pages/Supper/modiGood"]')
+  await pick(page, editor, '商家分类：', '茗茶好物')
+  await editor.getByLabel('标题：', { exact: true }).fill('春茶礼盒')
+  await pick(page, editor, '销售方式：', '正常方式')
+  await editor.getByLabel('商城价：').fill('20')
+  await editor.getByLabel('赠送积分：').fill('10')
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '更新首图' }).click()
+  await (await chooser).setFiles('demo/pictures/goods/g2.webp')
+  await expect(editor.getByTestId('main-picture')).toHaveAttribute('src', /\/uploads\//)
+  await editor.getByRole('button', { name: '添加文字' }).click()
+  await page.getByRole('dialog', { name: '插入文字' }).getByRole('textbox').fill('明前新茶 <限量>')
+  await page.getByRole('dialog', { name: '插入文字' }).getByRole('button', { name: '确定' }).click()
+  await expect(editor.getByTestId('body-preview')).toHaveText('明前新茶 <限量>')
+  await pick(page, editor, '是否关闭：', '正常')
+  const saved = page.waitForResponse((r) => r.url().endsWith('/Supper/Good/setGoodAllxxById'))
+  await editor.getByRole('button', { name: '确定提交' }).click()
+  expect(JSON.parse(await (await saved).text())).toMatchObject({ status: 200 })
+  await expect(editor.getByRole('button', { name: '确定提交' })).toHaveCount(0)
+})

@@ -99,3 +99,40 @@ describe('demo merchant categories', () => {
     expect(await shop('/Supper/Shop/setCateById', { cate_id: '0', ...fields }, await signIn('lirong'))).toMatchObject({ status: 400, msg })
   })
 })
+
+describe('demo goods editor', () => {
+  const goods = (fields: Record<string, unknown>) => JSON.stringify({ goods_id: 0, sale_lx: 0, title: '春茶', mall_price: '20', cs_integral: '10', audit: 2, closed: 2, ...fields })
+
+  it("saves a new goods for the member's own shop, writable fields only, and shows it in the storefront", async () => {
+    const li = await signIn('lirong')
+    const saved = await shop(
+      '/Supper/Good/setGoodAllxxById',
+      { goods: goods({ Supplier_id: 2, sold_num: 999, views: 5000, shopcate_id: 3, parent_id: 1, cate_id: 101 }), pic: JSON.stringify([{ pic_id: 0, goods_id: 0, photo: '/uploads/a.webp' }]) },
+      li,
+    )
+    expect(saved).toMatchObject({ status: 200, msg: '保存成功' })
+    const loaded = await shop('/Supper/Good/getGoodAllxxById', { good_id: String(saved.data) }, li)
+    // 赵明's category 3 is not hers: no merchant category.
+    expect(parsed(loaded.data)).toMatchObject({ goods_id: saved.data, Supplier_id: 1, sold_num: 0, views: 0, shopcate_id: 0, parent_id: 1, cate_id: 101 })
+    expect(parsed(loaded.GoodPic)).toEqual([{ pic_id: saved.data * 100 + 1, goods_id: saved.data, photo: '/uploads/a.webp' }])
+    const details = await send(demo.fileUrl, '/Goods/Index/findGoodsById', { goodId: String(saved.data) }, {})
+    expect(parsed(details.data)).toMatchObject({ title: '春茶', mall_price: '20' })
+  })
+
+  it("refuses another shop's goods, the operator's sale types and unsafe values", async () => {
+    const zhao = await signIn('zhaoming')
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: goods({ goods_id: 1 }) }, zhao)).toMatchObject({ status: 400, msg: '商品不存在' })
+    expect((await shop('/Supper/Good/getGoodAllxxById', { good_id: '1' }, zhao)).data).toBe('')
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: goods({ sale_lx: 1 }) }, zhao)).toMatchObject({ msg: '请与公司联系，由公司统一安排' })
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: goods({ photo: 'javascript:x' }) }, zhao)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: goods({ mall_price: '1e9' }) }, zhao)).toMatchObject({ msg: '请填写正确的数字' })
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: '{bad' }, zhao)).toMatchObject({ status: 400 })
+  })
+
+  it('keeps a stored exchange goods of its type when it is saved again', async () => {
+    const li = await signIn('lirong')
+    const stored = parsed((await shop('/Supper/Good/getGoodAllxxById', { good_id: '15' }, li)).data)
+    expect(stored.sale_lx).toBe(1)
+    expect(await shop('/Supper/Good/setGoodAllxxById', { goods: JSON.stringify(stored), pic: '[]' }, li)).toMatchObject({ status: 200, data: 15 })
+  })
+})
