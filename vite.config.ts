@@ -1,13 +1,23 @@
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
+import { firstScreen } from './scripts/first-screen.ts'
 import { iconFontSubset } from './scripts/icon-font.ts'
 import { KEPT_ICONS } from './src/components/icons.ts'
 
-export default defineConfig({
+/** The build settings given in the environment (they win over .env files, as in the app's build). */
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
+}
+
+/** Vant's helpers and the components most pages draw. */
+const VANT_CORE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|locale|icon|badge|loading|popup|overlay|button|swipe|swipe-item|lazyload|config-provider))[\\/]/
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     // Views name the app's pictures as static/img/<file> (public/), resolved against the page's
@@ -16,6 +26,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // Vant's icon font cut down to the icons the app draws (src/components/icons.ts).
     iconFontSubset(KEPT_ICONS),
+    // The entry page's chunks asked for beside the entry script; connections to the services opened early.
+    firstScreen('/src/pages/index/index.vue', { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }),
     // Brotli and gzip copies beside every text asset, so that a static host can send them as they are.
     compression({
       algorithms: ['brotliCompress', 'gzip'],
@@ -24,9 +36,27 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        // A page loads its shared code in a few files, not dozens of a few hundred bytes: Vant's core
+        // (helpers, icon, popup, button, swipe) used by two chunks or more, and the small shared
+        // routines of src/common used by three or more. What the entry runs stays in the entry.
+        codeSplitting: {
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 4 },
+            { name: 'vant', priority: 3, includeDependenciesRecursively: false, minShareCount: 2, test: VANT_CORE },
+            { name: 'kit', priority: 2, includeDependenciesRecursively: false, minShareCount: 3, maxModuleSize: 8192, test: /[\\/]src[\\/](common[\\/][^\\/]+\.ts|records\.ts)$/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
-})
+}))

@@ -17,7 +17,9 @@ const dist = 'dist'
 
 function entryBudget(): void {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const entries = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  // The entry script and its stylesheets; the entry page's chunks that the document preloads are
+  // the page's, not the entry's.
+  const entries = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="stylesheet"[^>]*href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
   const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
   const budgets = { js: 60 * 1024, css: 15 * 1024 }
   for (const kind of ['js', 'css'] as const) {

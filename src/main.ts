@@ -2,12 +2,13 @@
 import { createApp, nextTick } from 'vue'
 import { startUp } from './App'
 import { config } from './config'
-import { pageView } from './pages/registry'
+import { loadPage, pageView } from './pages/registry'
 import { createRuntime } from './runtime'
 import { createWebPlatform } from './shell/web'
 import { HistorySync } from './shell/web/history'
 import { ENTRY_PAGE, isKnownRoute } from './shell/routes'
 import AppRoot from './shell/vue/AppRoot.vue'
+import { startScreenGone } from './shell/vue/shown'
 import './theme.css'
 
 const history = new HistorySync()
@@ -18,6 +19,8 @@ history.attach(runtime.nav)
 createApp(AppRoot, { nav: runtime.nav, viewOf: pageView }).mount('#app')
 
 const resume = history.initialUrl()
+// A page opened by its address is fetched beside the entry page, not after it.
+if (isKnownRoute(resume.split('?')[0])) void loadPage(resume.split('?')[0]!).catch(() => undefined)
 
 /**
  * The start screen stays up until the first page is drawn: the page (its view with it) is on the
@@ -26,7 +29,12 @@ const resume = history.initialUrl()
 async function dropStartScreen(): Promise<void> {
   await runtime.nav.idle()
   await nextTick()
+  removeStartScreen()
+}
+
+function removeStartScreen(): void {
   document.getElementById('start-screen')?.remove()
+  startScreenGone.value = true
 }
 
 // A reload comes back on the page it was showing.
@@ -38,4 +46,4 @@ void startUp(runtime, async () => {
     void (runtime.nav.isTabRoute(route) ? runtime.nav.switchTab(route) : runtime.nav.navigateTo(resume))
   }
   await dropStartScreen()
-}).finally(() => document.getElementById('start-screen')?.remove())
+}).finally(removeStartScreen)

@@ -2,7 +2,7 @@
 // menu grid and the announcement ticker, loaded on every show, and the welcome test of a visitor.
 // Their views are components/home/ (HomeCarousel, HomeMenu, HomeTicker, HomeFooter,
 // UpdatePrompt, WelcomePrompt).
-//   const state = reactive({ ...homeTop(), ... })
+//   const state = reactive({ ...homeTop(), ... })        (its `waiting` flags feed the views' `waiting`)
 //   const view = reactive({ menu: computed(() => homeMenu(state.appMenu)), ... })
 //   onLoad() { state.showProtocol = needsWelcome(ctx) }    onShow() { showHomeTop(ctx, state) }
 import type { PageContext } from '../page'
@@ -27,10 +27,12 @@ export interface HomeTop {
   appMenu: appMenu[]
   /** Announcements of the ticker. */
   Info: TickerInfo[]
+  /** The parts whose first answer has not come yet: their views keep their place meanwhile. */
+  waiting: { ad: boolean; menu: boolean }
 }
 
 export function homeTop(): HomeTop {
-  return { ad: [], appMenu: [], Info: [] }
+  return { ad: [], appMenu: [], Info: [], waiting: { ad: true, menu: true } }
 }
 
 /** The entries of the menu grid: two rows. */
@@ -46,12 +48,14 @@ function ask<T>(ctx: Ctx, path: string, fields: Fields, reader: Reader<T>) {
 export async function loadCarousel(ctx: Ctx, top: HomeTop): Promise<void> {
   const r = await ask(ctx, '/Home/Index/getAd', { site_id: 1 }, readList<Ad>)
   if (r.ok) top.ad = r.reply.filter(isRecord).map((row) => ({ ...row, photo: storefrontPic(row.photo, ctx.app.ScHostFile) }))
+  top.waiting.ad = false
 }
 
 /** Menu: only an answer with entries replaces the menu shown. */
 export async function loadMenu(ctx: Ctx, top: HomeTop): Promise<void> {
   const r = await ask(ctx, '/Home/Index/getMenu', {}, readList<appMenu>)
   if (r.ok && r.reply.length > 0) top.appMenu = r.reply.filter(isRecord).map((row) => ({ ...row, pic: storefrontPic(row.pic, ctx.app.ScHostFile) }))
+  top.waiting.menu = false
 }
 
 /** Ticker: the announcements replace those shown, each with its date "mm-dd". */

@@ -6,6 +6,7 @@
 //   memberPic(record.face, app.userHostFile)    member pictures under the member file base
 //   formatface(record.face)                     the member picture, or the default one
 //   slotHeight(table['7'], width)               the height of a picture of slot 7 shown `width` wide
+//   slotHeight(USUAL_SLOTS['7'], width)         the height its slot keeps while the slot answer is on its way
 // Every variant leaves an address (a value holding the test text) as it is.
 import type { PageContext } from '../page'
 import { isRecord, readList, type HeaderKind } from '../services'
@@ -87,6 +88,24 @@ export function slotHeight(slot: PicSet | undefined | null, width: number): numb
   const mh = Number(slot.mh)
   if (!Number.isFinite(mw) || !Number.isFinite(mh) || mw <= 0 || mh < 0) return 0
   return (width * mh) / mw
+}
+
+/**
+ * The usual proportions of the slots, kept while a page waits for the slot answer: its pictures'
+ * places are kept, so showing the page before the answer moves nothing once it comes (where the
+ * merchant's slots are the usual ones).
+ */
+export const USUAL_SLOTS: Readonly<PicSetTable> = {
+  '1': { mw: 750, mh: 320 },
+  '2': { mw: 750, mh: 320 },
+  '3': { mw: 750, mh: 160 },
+  '6': { mw: 750, mh: 500 },
+  '7': { mw: 300, mh: 300 },
+  '8': { mw: 200, mh: 200 },
+  '10': { mw: 96, mh: 96 },
+  '11': { mw: 600, mh: 400 },
+  '12': { mw: 750, mh: 320 },
+  '13': { mw: 750, mh: 500 },
 }
 
 /**

@@ -141,6 +141,8 @@ export interface Qr {
 /** Turns service HTML into markup safe to show; the only way service HTML reaches a page. */
 export interface RichText {
   sanitize(html: string): Promise<string>
+  /** Starts loading the sanitiser, for a page that will soon have service HTML to show. */
+  prepare(): void
 }
 
 export interface Platform {

@@ -50,6 +50,24 @@ describe('goods details', () => {
     expect(state.details).not.toContain('onclick')
   })
 
+  it('shows the goods and its pictures before the texts are sanitised, the sanitiser asked for with the goods', async () => {
+    const t = createTestApp({ settings: { ScHostFile: FILES } })
+    await t.signIn()
+    const goods = t.platform.http.defer('/Goods/Index/findGoodsById')
+    const held: Array<() => void> = []
+    t.platform.richText.sanitize = (html) => new Promise<string>((resolve) => held.push(() => resolve(html)))
+    const page = await t.open(Details, '/pages/good/details', { goodId: '42' })
+    expect(t.platform.richText.prepared).toBe(1)
+    goods.resolve(JSON.stringify({ data: GOODS, pic: null, picGg: { mw: 1, mh: 1 } }))
+    await settle()
+    expect(page.state.goods?.title).toBe('限时绿茶')
+    expect(page.state.pics).toEqual([FILES + '/g42.png'])
+    expect(page.state.details).toBe('')
+    held.forEach((release) => release())
+    await settle()
+    expect(page.state.details).toContain('详情')
+  })
+
   it('a lottery goods shows no price row', async () => {
     const { page } = await openDetails({ data: JSON.stringify({ ...GOODS, sale_lx: 4 }), pic: null, picGg: null })
     expect(page.view.priceRow).toEqual([])

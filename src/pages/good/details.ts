@@ -35,6 +35,8 @@ export default definePage((ctx) => {
   }
 
   async function load(goodId: string) {
+    // The sanitiser's code is asked for together with the goods, not after their answer.
+    ctx.platform.richText.prepare()
     // No answer, or one without goods: the page stays empty and says nothing.
     const r = await ctx.services.call('/Goods/Index/findGoodsById', { goodId }, 'member', readRecord)
     if (!r.ok) return
@@ -44,15 +46,16 @@ export default definePage((ctx) => {
     const goods = { ...(data as Goodxx) }
     ctx.setTitle(goods.title === undefined || goods.title === null ? '' : String(goods.title))
     goods.photo = pic(goods.photo)
-    const [instructions, details] = await Promise.all([richText(goods.instructions), richText(goods.details)])
     const rows = nested<unknown>(answer.pic)
     const more = Array.isArray(rows) ? rows.filter(isRecord).map((r) => pic(r.photo)) : []
     const slot = nested<unknown>(answer.picGg)
+    // The goods and their pictures show at once; the texts once they are sanitised.
     state.goods = goods
-    state.instructions = instructions
-    state.details = details
     state.pics = [goods.photo, ...more].filter((p) => p !== '')
     state.picHeight = isRecord(slot) ? slotHeight(slot as { mw: number; mh: number }, state.screenWidth) : 0
+    const [instructions, details] = await Promise.all([richText(goods.instructions), richText(goods.details)])
+    state.instructions = instructions
+    state.details = details
   }
 
   return {

@@ -198,3 +198,46 @@ describe('home page', () => {
     expect(t.nav.view.currentTab).toBe('pages/chat/announce')
   })
 })
+
+describe('home page while its answers are on the way', () => {
+  const ALL = ['/Home/Index/getPicSet', '/Home/Index/getAd', '/Home/Index/getMenu', '/Home/Index/getHomeGoods', '/Home/Index/getIntegralGoods'] as const
+
+  async function openWaiting() {
+    const t = createTestApp({ settings: { ScHostFile: FILES, token: 'tk', SupperAppId: 1 } })
+    t.platform.device.width = 375
+    scripted(t)
+    const held = Object.fromEntries(ALL.map((p) => [p, t.platform.http.defer(p)]))
+    await t.nav.switchTab('/pages/index/index')
+    await settle()
+    const home = t.nav.tabPages.find((p) => p.route === 'pages/index/index')!.record as RecordOf<typeof IndexIndex>
+    return { home, held }
+  }
+
+  it('keeps the places of the carousel, the menu and the pictures at their usual slots, and shows nothing below the goods', async () => {
+    const { home } = await openWaiting()
+    expect(home.state.adHeight).toBe(160)
+    expect(home.state.cateHeight).toBe(80)
+    expect(home.state.goodsHeight).toBe(180)
+    expect(home.state.waiting).toEqual({ ad: true, menu: true, goods: true, points: true })
+    expect([home.view.belowGoods, home.view.foot]).toEqual([false, false])
+  })
+
+  it.each([
+    ['answers', (d: { resolve(t: string): void }, text: string) => d.resolve(text), 150],
+    ['failures', (d: { fail(): void }) => d.fail(), 0],
+  ] as const)('after %s the slots are the answered ones and nothing waits', async (_, settleOne, adHeight) => {
+    const { home, held } = await openWaiting()
+    const texts: Record<string, string> = {
+      '/Home/Index/getPicSet': JSON.stringify(SLOTS),
+      '/Home/Index/getAd': JSON.stringify([{ ad_id: 1, site_id: 1, photo: '/b1.png' }]),
+      '/Home/Index/getMenu': JSON.stringify(Array.from({ length: 7 }, (_, i) => ({ m_id: i, name: 'm' + i, pic: '/m.png' }))),
+      '/Home/Index/getHomeGoods': JSON.stringify(PAGE1),
+      '/Home/Index/getIntegralGoods': JSON.stringify({ data: [], cate: [] }),
+    }
+    for (const path of ALL) (settleOne as (d: unknown, text: string) => void)(held[path], texts[path]!)
+    await settle()
+    expect(home.state.waiting).toEqual({ ad: false, menu: false, goods: false, points: false })
+    expect([home.view.belowGoods, home.view.foot]).toEqual([true, true])
+    expect(home.state.adHeight).toBe(adHeight)
+  })
+})

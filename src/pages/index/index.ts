@@ -8,7 +8,7 @@ import { pointsButton, prepareListGoods, shown, type Goodxx } from '../../common
 import { PrivacyCompanyName } from '../../common/helpers'
 import { homeMenu, homeTop, loadCarousel, loadMenu, loadTicker, needsWelcome } from '../../common/home'
 import { toMenu, type Ad, type appMenu } from '../../common/storefront'
-import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
+import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
 import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
 import { checkUpdate, updatePrompt } from '../../common/update'
 import type { Id } from '../../records'
@@ -31,6 +31,7 @@ function pointsButtonText(g: Goodxx): string {
 }
 
 export default definePage((ctx) => {
+  const top = homeTop()
   const state = reactive({
     screenWidth: 0,
     PicSet: {} as PicSetTable,
@@ -38,7 +39,9 @@ export default definePage((ctx) => {
     integralHeight: 0,
     cateHeight: 0,
     goodsHeight: 0,
-    ...homeTop(),
+    ...top,
+    /** The parts whose first answer has not come yet: they keep their place meanwhile. */
+    waiting: { ...top.waiting, goods: true, points: true },
     adIntegral: '',
     homeGoods: [] as Goodxx[],
     cate1: [] as HomeCate[],
@@ -68,14 +71,21 @@ export default definePage((ctx) => {
         goods: state.IntegralGoods.filter((g) => sameId(g.cate_id, cate.cate_id)).map((goods) => ({ goods, button: pointsButtonText(goods) })),
       })),
     ),
+    /**
+     * What lies below the goods by category shows once their first page has come, and the end
+     * line and foot once the points goods have too: nothing moves down under the member's eyes.
+     */
+    belowGoods: computed(() => !state.waiting.goods),
+    foot: computed(() => !state.waiting.goods && !state.waiting.points),
   })
 
   const file = () => ctx.app.ScHostFile
   const homePic = (v: unknown) => storefrontPic(v, file())
 
+  /** The picture heights from the slot answer, or from the usual slots while it is on its way. */
   function applyHeights(table: PicSetTable) {
     const w = state.screenWidth
-    state.PicSet = table
+    if (table !== USUAL_SLOTS) state.PicSet = table
     state.adHeight = slotHeight(table['1'], w)
     state.integralHeight = slotHeight(table['2'], w)
     state.cateHeight = slotHeight(table['3'], w)
@@ -111,6 +121,7 @@ export default definePage((ctx) => {
 
   async function loadPointsGoods() {
     const r = await ask('/Home/Index/getIntegralGoods', {}, readRecord)
+    state.waiting.points = false
     if (!r.ok) return
     const answer = r.reply
     const goods = nested<unknown>(answer.data)
@@ -139,6 +150,7 @@ export default definePage((ctx) => {
     onLoad() {
       state.screenWidth = ctx.platform.device.screenWidth()
       state.showProtocol = needsWelcome(ctx)
+      applyHeights(USUAL_SLOTS)
       void getPicSet(ctx, [1, 2, 3, 7, 10]).then(applyHeights)
       void checkUpdate(ctx)
     },
@@ -149,7 +161,7 @@ export default definePage((ctx) => {
       void loadPointsBanner()
       void loadTicker(ctx, state)
       state.PageNo = 1
-      void listHomeGoods(1)
+      void listHomeGoods(1).finally(() => (state.waiting.goods = false))
       void loadPointsGoods()
     },
     onReachBottom() {

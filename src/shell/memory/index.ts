@@ -275,6 +275,10 @@ export class MemoryQr {
 /** Removes every tag but a few harmless ones; the page tests only need to see that it ran. */
 export class MemoryRichText {
   readonly inputs: string[] = []
+  prepared = 0
+  prepare(): void {
+    this.prepared++
+  }
   async sanitize(html: string): Promise<string> {
     this.inputs.push(html)
     return html

@@ -85,9 +85,20 @@ class WebQr implements Qr {
 }
 
 class WebRichText implements RichText {
+  private loaded?: Promise<typeof import('./richtext')>
+  private load() {
+    this.loaded ??= import('./richtext').catch((err: unknown) => {
+      this.loaded = undefined
+      throw err
+    })
+    return this.loaded
+  }
   async sanitize(html: string): Promise<string> {
-    const { sanitizeHtml } = await import('./richtext')
+    const { sanitizeHtml } = await this.load()
     return sanitizeHtml(html)
+  }
+  prepare(): void {
+    this.load().catch(() => undefined)
   }
 }
 
