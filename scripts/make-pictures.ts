@@ -278,6 +278,14 @@ add(
   { transparent: false },
 )
 
+// The magnifier of a search bar.
+add(
+  'icon-search',
+  40,
+  40,
+  `<circle cx="17.5" cy="17.5" r="10" fill="none" stroke="#8F8F94" stroke-width="3.4"/><path d="M25 25 L33 33" stroke="#8F8F94" stroke-width="3.8" stroke-linecap="round"/>`,
+)
+
 // The empty picture box of an editor: a tap adds a picture.
 add(
   'add-picture',

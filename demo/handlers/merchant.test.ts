@@ -136,3 +136,53 @@ describe('demo goods editor', () => {
     expect(await shop('/Supper/Good/setGoodAllxxById', { goods: JSON.stringify(stored), pic: '[]' }, li)).toMatchObject({ status: 200, data: 15 })
   })
 })
+
+describe('demo goods list, shelf, bulk saves and rankings', () => {
+  it("pages and searches the member's own goods only", async () => {
+    const zhao = await signIn('zhaoming')
+    const first = await shop('/Supper/Index/listGoodsBySupper', { pageNo: '1', keyWord: '' }, zhao)
+    expect(first).toMatchObject({ status: 200, maxPages: 1 })
+    expect(parsed(first.data).every((g: { Supplier_id: number }) => g.Supplier_id === 2)).toBe(true)
+    const found = parsed((await shop('/Supper/Index/listGoodsBySupper', { pageNo: '1', keyWord: '口红' }, zhao)).data)
+    expect(found.map((g: { title: string }) => g.title)).toEqual(['丝绒哑光口红'])
+    expect(parsed((await shop('/Supper/Index/listGoodsBySupper', { pageNo: '2', keyWord: '' }, zhao)).data)).toEqual([])
+  })
+
+  it("switches the shelf of the member's own goods, and nothing else", async () => {
+    const zhao = await signIn('zhaoming')
+    expect(await shop('/Supper/Index/setGoodsAuditByGoodid', { goods_id: '16', audit: '1' }, zhao)).toMatchObject({ status: 200, msg: '已下架' })
+    expect(await shop('/Supper/Index/setGoodsAuditByGoodid', { goods_id: '1', audit: '1' }, zhao)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Index/setGoodsAuditByGoodid', { goods_id: '16', audit: '3' }, zhao)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Index/setGoodsAuditByGoodid', { goods_id: '16', audit: '2' }, zhao)).toMatchObject({ status: 200, msg: '已上架' })
+  })
+
+  it('a stock row resets the sold count only to 0; a price row sets the six prices; a stranger goods refuses all', async () => {
+    const zhao = await signIn('zhaoming')
+    const before = parsed((await shop('/Supper/Index/listSupperGoodsByIds', { ids: '17,17,1' }, zhao)).data)
+    expect(before.map((g: { goods_id: number }) => g.goods_id)).toEqual([17])
+    const sold = before[0].sold_num
+    expect(await shop('/Supper/Index/modiGoodsBySupper', { jsData: JSON.stringify([{ goods_id: 17, num: 300, sold_num: 1 }]) }, zhao)).toMatchObject({ status: 200 })
+    let g = parsed((await shop('/Supper/Index/listSupperGoodsByIds', { ids: '17' }, zhao)).data)[0]
+    expect([g.num, g.sold_num]).toEqual([300, sold])
+    await shop('/Supper/Index/modiGoodsBySupper', { jsData: JSON.stringify([{ goods_id: 17, num: 300, sold_num: '0' }]) }, zhao)
+    await shop('/Supper/Index/modiGoodsBySupper', { jsData: JSON.stringify([{ goods_id: 17, price: '50', mall_price: '18', need_integral: '0', cs_integral: '9', ty_price: '0', ty_rs: '0' }]) }, zhao)
+    g = parsed((await shop('/Supper/Index/listSupperGoodsByIds', { ids: '17' }, zhao)).data)[0]
+    expect([g.sold_num, g.mall_price, g.cs_integral]).toEqual([0, '18', '9'])
+    expect(await shop('/Supper/Index/modiGoodsBySupper', { jsData: JSON.stringify([{ goods_id: 17, num: 1, sold_num: 0 }, { goods_id: 1, num: 1, sold_num: 0 }]) }, zhao)).toMatchObject({ status: 400 })
+    expect(parsed((await shop('/Supper/Index/listSupperGoodsByIds', { ids: '17' }, zhao)).data)[0].num).toBe(300)
+  })
+
+  it.each([
+    ['/Supper/Good/listGoodsOnsaleBySupper', 'sold_num'],
+    ['/Supper/Good/listGoodsOnViewBySupper', 'views'],
+  ])('%s ranks the own goods by %s, most first, page by page', async (path, field) => {
+    const li = await signIn('lirong')
+    const first = await shop(path, { pageNo: '1' }, li)
+    const second = await shop(path, { pageNo: '2' }, li)
+    const all = [...parsed(first.data), ...parsed(second.data)]
+    expect(first.maxPages).toBe(2)
+    expect(all.every((g) => g.Supplier_id === 1)).toBe(true)
+    const figures = all.map((g) => Number(g[field]))
+    expect(figures).toEqual([...figures].sort((a, b) => b - a))
+  })
+})

@@ -1,0 +1,176 @@
+// The merchant goods row and its pager, written once for the goods list, the bulk price and stock
+// pages, the rankings and the hot-sale goods picker:
+//   const row = merchantRow(record, app.ScHostFile, nowtime)   with the date texts and the on-sale flag
+//   const row = merchantRow(record, app.ScHostFile)            the bulk pages' row (neither)
+//   const line = priceLine(row)       the market price, the price, "+", points to pay, points given
+//   const pager = useGoodsPager(ctx, () => state.Goodsxx, { path, fields: () => ({ keyWord: state.keyWord }), prepare })
+//   onShow: pager.show()   onReachBottom: pager.bottom()   a search: pager.search()
+//   openGoodsEditor(ctx, row.goods_id)                        a tap on a row's picture
+// The pager asks one page at a time (session headers, `pageNo` from 1); at the bottom it asks the
+// next page while `pageNo` is at most `maxPage` (so once more after the last one), with no end
+// toast; rows already listed are not added again; the answer of a page asked before a search is
+// dropped, and the search's first page follows it.
+import { reactive } from 'vue'
+import type { PageContext } from '../../page'
+import { SALE_FLASH, SALE_GROUP, positive, saleType, shown, type Goodxx } from '../goods'
+import { picUrl } from '../pictures'
+import { checkLogin } from '../session'
+import { asText, readStatus, records, refusalText, type Fields } from '../../services'
+import { sameId } from '../../records'
+import { dayLabel } from './datePick'
+
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+
+/** The badge of each sale type; none for a normal sale. */
+export const saleLxArray = ['', '兑', '抢', '拼', '奖'] as const
+
+/** A goods of the merchant's lists. */
+export interface MerchantGoodsRow extends Goodxx {
+  saleLxName: string
+  checked: boolean
+  /** On sale when the row was built (goods list and rankings). */
+  isonoff?: boolean
+  end_Cdate?: string
+  bg_Ctime?: string
+  end_Ctime?: string
+}
+
+const seconds = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * A service goods record as a row: the picture under the shop's file base (empty stays empty), the
+ * badge, the tick cleared; with `nowtime` (Unix seconds) also the three date texts and whether it is
+ * on sale now: a flash sale inside its window and before its take-down date, any other goods
+ * before its take-down date.
+ */
+export function merchantRow(record: Goodxx, fileBase: string, nowtime?: number): MerchantGoodsRow {
+  const type = saleType(record)
+  const row: MerchantGoodsRow = {
+    ...record,
+    photo: picUrl(typeof record.photo === 'string' ? record.photo : '', fileBase),
+    saleLxName: saleLxArray[type] ?? '',
+    checked: false,
+  }
+  if (nowtime !== undefined) {
+    row.end_Cdate = dayLabel(record.end_date)
+    row.bg_Ctime = dayLabel(record.bg_time)
+    row.end_Ctime = dayLabel(record.end_time)
+    const beforeEnd = seconds(record.end_date) > nowtime
+    row.isonoff = type === SALE_FLASH ? seconds(record.bg_time) < nowtime && nowtime < seconds(record.end_time) && beforeEnd : beforeEnd
+  }
+  return row
+}
+
+/** The price lines of a row; empty texts are not shown. */
+export interface PriceLine {
+  /** "市场价：" + the market price as sent + "元", struck through. */
+  market: string
+  /** "￥" + mall price + "元", or for a group buy "￥" + group price + "元/" + size + "人"; only above 0. */
+  cash: string
+  /** "+" between a price shown and points to pay. */
+  plus: boolean
+  /** Points to pay + "Lirra", above 0. */
+  points: string
+  /** "赠送" + points given + "Lirra", above 0. */
+  gift: string
+}
+
+export function priceLine(row: Goodxx): PriceLine {
+  const group = saleType(row) === SALE_GROUP
+  let cash = ''
+  if (group && positive(row.ty_price)) cash = '￥' + shown(row.ty_price) + '元/' + shown(row.ty_rs) + '人'
+  else if (!group && positive(row.mall_price)) cash = '￥' + shown(row.mall_price) + '元'
+  const points = positive(row.need_integral)
+  return {
+    market: '市场价：' + asText(row.price) + '元',
+    cash,
+    plus: cash !== '' && points,
+    points: points ? shown(row.need_integral) + 'Lirra' : '',
+    gift: positive(row.cs_integral) ? '赠送' + shown(row.cs_integral) + 'Lirra' : '',
+  }
+}
+
+/** Opens the goods editor for a goods (a tap on a row's picture). */
+export function openGoodsEditor(ctx: Pick<Ctx, 'nav'>, goodsId: unknown) {
+  return ctx.nav.navigateTo('/pages/Supper/modiGood', { good_id: asText(goodsId) })
+}
+
+export interface PagerOptions<T> {
+  path: string
+  /** Fields sent beside `pageNo` (the search word). */
+  fields?: () => Fields
+  /** Builds a row from a goods record of the answer. */
+  prepare: (record: Goodxx) => T
+}
+
+export interface GoodsPager {
+  pageNo: number
+  /** The page count of the last answer (`maxPages`); 0 until one came. */
+  maxPage: number
+  /** One list request at a time. */
+  loading: boolean
+  /** Page 1 again; rows already listed stay, new goods are added. */
+  show(): void
+  /** The next page while `pageNo` is at most `maxPage`. */
+  bottom(): void
+  /** A new search: the rows emptied, page 1 with the current fields. */
+  search(): void
+}
+
+export function useGoodsPager<T extends { goods_id: unknown }>(ctx: Ctx, rows: () => T[], options: PagerOptions<T>): GoodsPager {
+  /** Bumped by a search: an answer asked under an older number is dropped. */
+  let generation = 0
+  /** A search came while a page was on its way: its first page follows that answer. */
+  let again = false
+
+  const pager: GoodsPager = reactive({
+    pageNo: 1,
+    maxPage: 0,
+    loading: false,
+    show() {
+      if (pager.loading) return
+      pager.pageNo = 1
+      void load(1)
+    },
+    bottom() {
+      if (pager.loading || pager.pageNo > pager.maxPage) return
+      pager.pageNo += 1
+      void load(pager.pageNo)
+    },
+    search() {
+      generation += 1
+      pager.pageNo = 1
+      rows().splice(0)
+      if (pager.loading) again = true
+      else void load(1)
+    },
+  }) as GoodsPager
+
+  async function load(pageNo: number): Promise<void> {
+    if (pager.loading) return
+    pager.loading = true
+    const mine = generation
+    // The guard opens the sign-in page; the request is made all the same.
+    checkLogin(ctx)
+    const r = await ctx.services.call(options.path, { pageNo, ...(options.fields?.() ?? {}) }, 'member', readStatus)
+    pager.loading = false
+    if (mine !== generation || again) {
+      again = false
+      return load(1)
+    }
+    if (r.failed) return
+    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    const count = Number(r.reply.record.maxPages)
+    pager.maxPage = Number.isFinite(count) ? count : 0
+    const list = rows()
+    for (const record of records<Goodxx>(r.reply.data)) {
+      if (list.some((row) => sameId(row.goods_id, record.goods_id))) continue
+      list.push(options.prepare(record))
+    }
+  }
+
+  return pager
+}

@@ -1,0 +1,5 @@
+// The merchant's goods by quantity sold, as the shop service ranks them.
+import { definePage } from '../../page'
+import { useRanking } from '../../common/merchant/ranking'
+
+export default definePage((ctx) => useRanking(ctx, '/Supper/Good/listGoodsOnsaleBySupper'))

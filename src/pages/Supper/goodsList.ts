@@ -1,0 +1,111 @@
+// The merchant's goods, page by page, with a search by name: a goods opens in the editor, goes on
+// or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
+import { layoutLength, useSlots } from '../../common/merchant/listEditor'
+import { SALE_FLASH, saleType, shown } from '../../common/goods'
+import { checkLogin } from '../../common/session'
+import { asText, readStatus, refusalText } from '../../services'
+import { sameId, type Id } from '../../records'
+
+export default definePage((ctx) => {
+  const state = reactive({
+    Goodsxx: [] as MerchantGoodsRow[],
+    keyWord: '',
+    /** Unix seconds of the last show: the rows built after it judge "on sale" by it. */
+    nowtime: 0,
+    /** Goods whose shelf switch is on its way. */
+    switching: [] as Id[],
+  })
+  const slots = useSlots(ctx, [7], 'token')
+  const pager = useGoodsPager(ctx, () => state.Goodsxx, {
+    path: '/Supper/Index/listGoodsBySupper',
+    fields: () => ({ keyWord: state.keyWord }),
+    prepare: (record) => merchantRow(record, ctx.app.ScHostFile, state.nowtime),
+  })
+
+  const view = reactive({
+    /** Pictures are 150 layout units wide, 150 × mh / mw high. */
+    pictureStyle: computed(() => ({ height: layoutLength(slots.height(7, 150)) })),
+    rows: computed(() =>
+      state.Goodsxx.map((row) => ({
+        row,
+        price: priceLine(row),
+        shelved: Number(row.audit) === 2,
+        switching: state.switching.some((id) => sameId(id, row.goods_id)),
+        total: '总数量：' + shown(row.num) + asText(row.unit) + '/已销售:' + shown(row.sold_num) + asText(row.unit),
+        time: saleType(row) === SALE_FLASH ? '活动时间：' + asText(row.bg_Ctime) + '至' + asText(row.end_Ctime) : '结束时间：' + asText(row.end_Cdate),
+      })),
+    ),
+  })
+
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+
+  /** The ticked goods ids, in row order, joined by ","; a toast when none is ticked. */
+  function tickedIds(): string | undefined {
+    const ids = state.Goodsxx.filter((r) => r.checked).map((r) => asText(r.goods_id))
+    if (ids.length === 0) {
+      toast('请选择商品')
+      return undefined
+    }
+    return ids.join(',')
+  }
+
+  /**
+   * The shelf switch: the marker turns, with "已上架" or "已下架", only on an answer with status
+   * 200; a refused or failed switch leaves it and says so. One request per goods at a time.
+   */
+  async function toUpDown(row: MerchantGoodsRow) {
+    if (state.switching.some((id) => sameId(id, row.goods_id))) return
+    const audit = Number(row.audit) === 2 ? 1 : 2
+    state.switching.push(row.goods_id)
+    checkLogin(ctx)
+    const r = await ctx.services.call('/Supper/Index/setGoodsAuditByGoodid', { goods_id: row.goods_id, audit }, 'member', readStatus)
+    state.switching = state.switching.filter((id) => !sameId(id, row.goods_id))
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(refusalText(r.reply))
+    row.audit = audit
+    toast(audit === 2 ? '已上架' : '已下架')
+  }
+
+  return {
+    state,
+    view,
+    pager,
+    onLoad() {
+      void slots.load()
+    },
+    onShow() {
+      state.nowtime = Math.floor(Date.now() / 1000)
+      pager.show()
+    },
+    onReachBottom() {
+      pager.bottom()
+    },
+    toFind() {
+      pager.search()
+    },
+    toUpDown,
+    checkBox(row: MerchantGoodsRow) {
+      row.checked = !row.checked
+    },
+    topricegl() {
+      const ids = tickedIds()
+      if (ids !== undefined) return ctx.nav.navigateTo('/pages/Supper/goodsPriceList', { ids })
+    },
+    toslgl() {
+      const ids = tickedIds()
+      if (ids !== undefined) return ctx.nav.navigateTo('/pages/Supper/goodsSlList', { ids })
+    },
+    toSaleList() {
+      return ctx.nav.navigateTo('/pages/Supper/goodSaleList')
+    },
+    toViewList() {
+      return ctx.nav.navigateTo('/pages/Supper/goodViewList')
+    },
+    toModiGood(goodsId: Id) {
+      return openGoodsEditor(ctx, goodsId)
+    },
+  }
+})
