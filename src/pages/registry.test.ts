@@ -101,3 +101,14 @@ describe('views use the theme', () => {
     expect(text.match(/#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(/g) ?? []).toEqual([])
   })
 })
+
+describe('views are accessible', () => {
+  it.each(files(SRC, /\.vue$/).map((f) => path.relative(SRC, f)))('%s gives every picture a text and an empty state through EmptyState', (rel) => {
+    const text = readFileSync(path.join(SRC, rel), 'utf8')
+    const noAlt = [...text.matchAll(/<img\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !/\s:?alt=/.test(tag))
+    expect(noAlt, `${rel}: give each <img> an alt (alt="" for a picture that only decorates)`).toEqual([])
+    if (!rel.endsWith('EmptyState.vue')) {
+      expect(text.includes('<van-empty'), `${rel}: use components/list/EmptyState.vue, whose picture has an alt text, for van-empty`).toBe(false)
+    }
+  })
+})

@@ -151,8 +151,9 @@ export interface TabItem {
 }
 
 export const TAB_BAR = {
-  color: '#8F8F94',
-  selectedColor: '#f33e54',
+  // Both keep a contrast of 4.5:1 on the dark bar.
+  color: '#A8A8AD',
+  selectedColor: '#FF6B7F',
   backgroundColor: '#333',
   borderStyle: 'black',
   items: [

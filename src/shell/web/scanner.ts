@@ -51,7 +51,7 @@ export class WebScanner implements Scanner {
       height: '64vmin',
       maxWidth: '300px',
       maxHeight: '300px',
-      border: '2px solid #f33e54',
+      border: '2px solid #d62c43',
       borderRadius: '12px',
       boxShadow: '0 0 0 100vmax rgba(0,0,0,0.45)',
     })

@@ -40,7 +40,7 @@ export class WebUi implements Ui {
       title: options.title ?? '提示',
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#f33e54',
+      confirmButtonColor: '#d62c43',
     }
     try {
       if (options.showCancel === false) await v.showDialog(base)
