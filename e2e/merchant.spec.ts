@@ -64,7 +64,7 @@ test('李蓉 adds a category and a goods in it, shelves it in "商品清单", se
   const chooser = page.waitForEvent('filechooser')
   await editor.getByRole('button', { name: '更新首图' }).click()
   await (await chooser).setFiles('demo/pictures/goods/g2.webp')
-  await expect(editor.getByTestId('main-picture')).toHaveAttribute('src', /\/uploads\//)
+  await expect(editor.getByTestId('main-picture').locator('img')).toHaveAttribute('src', /\/uploads\//)
   await editor.getByRole('button', { name: '添加文字' }).click()
   const dialog = page.getByRole('dialog', { name: '插入文字' })
   await dialog.getByRole('textbox').fill('明前新茶 <限量>')

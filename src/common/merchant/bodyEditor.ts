@@ -116,6 +116,8 @@ export function useBodyEditor(ctx: Ctx, target: BodyTarget, slot: () => BodySlot
     target.set(body() + element)
   }
 
+  // The sanitiser loads while the record is on its way.
+  ctx.platform.richText.prepare()
   // Every change of the body draws the preview again; an older drawing that ends late is dropped.
   watch(
     body,

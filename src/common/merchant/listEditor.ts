@@ -14,7 +14,7 @@ import type { PageContext } from '../../page'
 import { isRecord, parseJson, readStatus, refusalText, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
 import { sameId, type Id } from '../../records'
 import { checkLogin } from '../session'
-import { getPicSet, slotHeight, type PicSetTable } from '../pictures'
+import { USUAL_SLOTS, getPicSet, slotHeight, type PicSetTable } from '../pictures'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 type Row = Record<string, unknown>
@@ -56,15 +56,15 @@ export interface Slots {
   answered: boolean
   load(): Promise<void>
   /** Height of a picture of slot `p` shown `width` wide (same unit); 0 for an unknown slot. */
-  height(p: number, width: number, waitingRatio?: number): number
+  height(p: number, width: number): number
   /** The slot's advised size "mw" + "x" + "mh" (empty while unknown). */
   size(p: number): string
 }
 
 /**
- * The picture slots of a page. While the answer is on its way a box is `waitingRatio` of its width
- * high (1 unless told), so the page does not move when the answer lands; after a failed request an
- * unknown slot has no height.
+ * The picture slots of a page. While the answer is on its way a box keeps the height of the slot's
+ * usual size (`USUAL_SLOTS`), so the page does not move when the answer lands; after a failed
+ * request an unknown slot has no height.
  */
 export function useSlots(ctx: Pick<Ctx, 'services'>, slots: number[], headers: HeaderKind = 'storefront'): Slots {
   const s: Slots = reactive({
@@ -74,8 +74,8 @@ export function useSlots(ctx: Pick<Ctx, 'services'>, slots: number[], headers: H
       s.table = await getPicSet(ctx, slots, headers)
       s.answered = true
     },
-    height(p: number, width: number, waitingRatio = 1) {
-      return s.answered ? slotHeight(s.table[String(p)], width) : width * waitingRatio
+    height(p: number, width: number) {
+      return slotHeight(s.answered ? s.table[String(p)] : USUAL_SLOTS[String(p)], width)
     },
     size(p: number) {
       const slot = s.table[String(p)]

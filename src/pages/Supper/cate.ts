@@ -34,7 +34,7 @@ export default definePage((ctx) => {
     /** The blocks, each with whether its delete is on its way. */
     blocks: computed(() => (state.rows ?? []).map((cate) => ({ cate, deleting: state.deleting.some((d) => sameId(d, cate.cate_id)) }))),
     iconStyle: computed(() => ({ width: layoutLength(80), height: layoutLength(slots.height(10, 80)) })),
-    bannerStyle: computed(() => ({ height: slots.height(3, state.Pw, 160 / 750) + 'px' })),
+    bannerStyle: computed(() => ({ height: slots.height(3, state.Pw) + 'px' })),
   })
 
   const pic = (v: unknown) => picUrl(typeof v === 'string' ? v : '', ctx.app.ScHostFile)

@@ -2,7 +2,7 @@
 // and environment pictures, and the tile table of every merchant page with its level gates.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { getPicSet, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
+import { USUAL_SLOTS, getPicSet, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { requireSignIn } from '../../common/session'
 import { asText, isRecord, nested, readStatus, records, refusalText, type JsonRecord } from '../../services'
 import type { Userxx } from '../../records'
@@ -135,9 +135,6 @@ export function tileSections(Userxx: Userxx): TileSection[] {
   return sections
 }
 
-/** The door photo and environment pictures take this share of their width until the slot arrives. */
-const WAITING_RATIO = 500 / 750
-
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
@@ -162,7 +159,7 @@ export default definePage((ctx) => {
         : asText(state.Supper.contact) + '【' + asText(state.Userxx.nowJbMc) + '】（' + asText(state.Supper.mobile) + '）',
     ),
     /** The carousel's height in pixels: the slot's, or a kept slot while its answer is on the way. */
-    carouselHeight: computed(() => (state.slotsAnswered ? state.Plbt : Math.max(0, state.Pw - 25) * WAITING_RATIO)),
+    carouselHeight: computed(() => (state.slotsAnswered ? state.Plbt : slotHeight(USUAL_SLOTS['6'], state.Pw - 25))),
     logoSrc: computed(() => (state.logoshow ? state.logo : 'static/img/logo.svg')),
   })
 

@@ -24,7 +24,7 @@ export default definePage((ctx) => {
     iconCaption: computed(() => '（专属APP可上传分类图标）(' + slots.size(10) + ')'),
     bannerCaption: computed(() => '（专属APP可上传分类横条）(' + slots.size(3) + ')'),
     iconStyle: computed(() => ({ height: layoutLength(slots.height(10, 100)) })),
-    bannerStyle: computed(() => ({ height: layoutLength(slots.height(3, 600, 160 / 750)) })),
+    bannerStyle: computed(() => ({ height: layoutLength(slots.height(3, 600)) })),
   })
 
   const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
