@@ -117,6 +117,19 @@ describe('demo goods editor', () => {
     expect(parsed(loaded.GoodPic)).toEqual([{ pic_id: saved.data * 100 + 1, goods_id: saved.data, photo: '/uploads/a.webp' }])
     const details = await send(demo.fileUrl, '/Goods/Index/findGoodsById', { goodId: String(saved.data) }, {})
     expect(parsed(details.data)).toMatchObject({ title: '春茶', mall_price: '20' })
+    // Shelved and open, it is one of the merchant's goods on the home page; off the shelf it is not.
+    const homeIds = async () => {
+      const ids: unknown[] = []
+      const first = await send(demo.fileUrl, '/Home/Index/getHomeGoods', { pageNo: '1' }, { SupperAppId: '1' })
+      for (let p = 1; p <= first.maxPage; p++) {
+        const answer = await send(demo.fileUrl, '/Home/Index/getHomeGoods', { pageNo: String(p) }, { SupperAppId: '1' })
+        ids.push(...parsed(answer.data).map((g: { goods_id: unknown }) => g.goods_id))
+      }
+      return ids
+    }
+    expect(await homeIds()).toContain(saved.data)
+    await shop('/Supper/Index/setGoodsAuditByGoodid', { goods_id: String(saved.data), audit: '1' }, li)
+    expect(await homeIds()).not.toContain(saved.data)
   })
 
   it("refuses another shop's goods, the operator's sale types and unsafe values", async () => {
