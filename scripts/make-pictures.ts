@@ -354,6 +354,30 @@ const hubIcons: Record<string, string> = {
 }
 for (const [name, body] of Object.entries(hubIcons)) add(`${name}`, 64, 64, body, HUB)
 
+// ---------------------------------------------------------------- numbered rights icons of the level offer (64x64, drawn on 32)
+
+/** The glyphs of the rights icons, white on a coloured disc; icon n takes glyph and colour by turns. */
+const RIGHTS_GLYPHS: string[] = [
+  star(16, 16.6, 7.5, '#fff'),
+  `<rect x="9" y="13" width="14" height="10" rx="1.5" fill="#fff"/><rect x="8" y="10" width="16" height="4" rx="1.2" fill="#fff"/><path d="M16 10 V23" stroke-width="2.2" stroke="currentColor"/><path d="M16 10 Q12 5 10.5 8 Q10 10 16 10 Q22 10 21.5 8 Q20 5 16 10" fill="none" stroke="#fff" stroke-width="1.8"/>`,
+  `<path d="M8 21 L7 11 L12 15 L16 8 L20 15 L25 11 L24 21 Z" fill="#fff" stroke="#fff" stroke-width="1.2" stroke-linejoin="round"/><rect x="8" y="22" width="16" height="2.6" rx="1" fill="#fff"/>`,
+  `<circle cx="16" cy="16" r="7.5" fill="none" stroke="#fff" stroke-width="2.4"/><path d="M13 12.5 L16 16 L19 12.5 M16 16 V20.5 M13.2 16.8 H18.8" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  `<path d="M16 23.5 L9.5 17 Q7 14.2 9.2 11.5 Q11.8 9.2 14.6 11.2 L16 12.5 L17.4 11.2 Q20.2 9.2 22.8 11.5 Q25 14.2 22.5 17 Z" fill="#fff"/>`,
+  `<path d="M16 7.5 L23.5 10.5 V16 Q23.5 21.5 16 24.5 Q8.5 21.5 8.5 16 V10.5 Z" fill="#fff"/><path d="M12.6 16 L15 18.4 L19.6 13.6" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  `<path d="M10 12 L13 8.5 H19 L22 12 L16 23.5 Z" fill="#fff"/><path d="M10 12 H22 M13 8.5 L16 12 L19 8.5 M16 12 V23.5" fill="none" stroke="currentColor" stroke-width="1.2" stroke-linejoin="round"/>`,
+  `<path d="M17.5 6.5 L10.5 17.5 H15.5 L14.5 25.5 L21.5 14.5 H16.5 Z" fill="#fff" stroke="#fff" stroke-width="1" stroke-linejoin="round"/>`,
+  `<path d="M9 12 H22.5 L21 19 H10.6 Z" fill="#fff"/><path d="M6.5 9 H9 L11 21.5 H21.5" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/><circle cx="12" cy="24.2" r="1.7" fill="#fff"/><circle cx="20" cy="24.2" r="1.7" fill="#fff"/>`,
+  `<path d="M11 24 H21 M16 24 V19 M11.5 8 H20.5 V12.5 Q20.5 19 16 19 Q11.5 19 11.5 12.5 Z" fill="#fff" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/><path d="M11.5 10 H8.5 Q8.5 14.5 12 14.5 M20.5 10 H23.5 Q23.5 14.5 20 14.5" fill="none" stroke="#fff" stroke-width="1.6"/>`,
+]
+const RIGHTS_COLOURS = ['#f33e54', '#ff8a3d', '#ffb300', '#22c08a', '#2bb3f3', '#5b7cfa', '#7b61ff', '#ff7aa2', '#1fa463', '#e0a100']
+/** How many numbered rights icons there are (static/img/rights/qy1.svg ...). */
+const RIGHTS_ICONS = 20
+for (let n = 1; n <= RIGHTS_ICONS; n++) {
+  const colour = RIGHTS_COLOURS[(n - 1) % RIGHTS_COLOURS.length]!
+  const glyph = RIGHTS_GLYPHS[(n - 1 + Math.floor((n - 1) / RIGHTS_COLOURS.length) * 3) % RIGHTS_GLYPHS.length]!
+  add(`rights/qy${n}`, 64, 64, `<g color="${colour}"><circle cx="16" cy="16" r="14" fill="${colour}"/>${glyph}</g>`, HUB)
+}
+
 // ---------------------------------------------------------------- merchant home tiles (64x64, drawn on 32)
 
 const tileIcons: Record<string, string> = {

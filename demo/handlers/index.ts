@@ -17,13 +17,14 @@ import * as registration from './register'
 import * as settings from './settings'
 import * as shop from './shop'
 import * as storefront from './storefront'
+import * as upgrade from './upgrade'
 
 export interface HandlerModule {
   register(router: Router, db: Db): void
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant]

@@ -4,7 +4,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Collection, Db } from '../db'
-import { sameId, statusOk, type Request, type Router } from '../lib'
+import { sameId, serverBase, statusOk, type Request, type Router } from '../lib'
 
 /** A goods record as the demo keeps it: the shop service's fields plus its further pictures. */
 export interface DemoGoods {
@@ -102,8 +102,7 @@ export function onSale(g: DemoGoods): boolean {
 
 /** The address the pictures inside goods HTML are served from: this server. */
 function filesBase(req: Request): string {
-  const host = req.header('host') || '127.0.0.1:7070'
-  return /^[\w.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:7070'
+  return serverBase(req, 'http://127.0.0.1:7070')
 }
 
 /** A goods row as the storefront lists send it: without the details, with the merchant name. */

@@ -45,6 +45,15 @@ const UPLOAD_LIMIT = 12 * 1024 * 1024
 
 export const ALLOWED_HEADERS = ['Content-Type', 'uid', 'token', 'SupperAppId', 'SupperId', 'supperId']
 
+/**
+ * The address of the server a request came to ("http://" + its Host header), for the full picture
+ * addresses an answer names; `fallback` when the header is missing or holds anything but a host.
+ */
+export function serverBase(req: Pick<Request, 'header'>, fallback: string): string {
+  const host = req.header('host')
+  return /^[\w.\-:[\]]+$/.test(host) ? `http://${host}` : fallback
+}
+
 export function send(res: http.ServerResponse, text: string, status = 200): void {
   if (res.writableEnded) return
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })

@@ -1,7 +1,7 @@
 // Balance payments: the payment-password pages send a balance (or points) payment with the
 // payment password, read its answer and show the amount line.
 import type { PageContext } from '../../page'
-import { readResult, type Fields } from '../../services'
+import { readResult, refusalText, type Fields } from '../../services'
 import { asText as text } from '../../services'
 import { gt, toText, type Amount } from '../money'
 import { PAY_CODE } from './channels'
@@ -38,7 +38,7 @@ export async function sendBalancePayment(ctx: Ctx, path: string, fields: Fields)
     return 'failed'
   }
   if (r.reply.error) {
-    ctx.platform.ui.toast(r.reply.msg, { icon: 'none' })
+    ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
     if (r.reply.msg === SET_PAY_PASSWORD_FIRST) void ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
     return 'refused'
   }

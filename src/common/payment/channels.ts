@@ -142,6 +142,17 @@ export interface BalanceLabels {
 }
 
 /**
+ * The balance lines of the pages that pay a payment order of the payment service (in person,
+ * level upgrade): "可用余额：" and "可用红包：".
+ */
+export const AVAILABLE_LABELS: Readonly<BalanceLabels> = Object.freeze({ money: '可用余额：', redpacket: '可用红包：' })
+
+/** What a balance channel tapped for more than its balance says (chooseChannelWithBalance). */
+export function balanceShortText(channel: Pick<PayChannel, 'code'>): string {
+  return channel.code === PAY_CODE.money ? '支付金额大于帐户余额' : '支付金额大于Lirra红包金额'
+}
+
+/**
  * The rows of a channel list (components/payment/PayChannelList.vue). A balance channel shows the
  * member's balance on it when above 0: label + the balance (written by `show`, as sent by default)
  * + " 元".

@@ -2,7 +2,9 @@
 import type { PageContext } from '../../page'
 import { readRecord } from '../../services'
 import type { BaseKey } from '../../config'
-import type { Amount } from '../money'
+import type { Userxx } from '../../records'
+import { gt, money, toText, type Amount } from '../money'
+import { balanceOf, isBalanceCode } from './channels'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -32,5 +34,19 @@ export async function getPaycs(ctx: Ctx, into: Paycs, base: BaseKey = 'ZFHostNam
   into.maxPay = record.maxPayJe as Amount
   into.maxCsJfbl = record.maxCsJfbl as Amount
   into.minCsJfbl = record.minCsJfbl as Amount
+  return true
+}
+
+/**
+ * The pay check of the pages that pay a payment order (in person, level upgrade), for the channel
+ * chosen: a balance channel pays while the amount is within its balance; an outside channel pays
+ * up to the cap, and above it shows the modal notice of the cap (bank transfer instead).
+ */
+export function payAllowed(ctx: Pick<Ctx, 'platform'>, zfCode: string, amount: Amount, member: Userxx, maxPay: Amount): boolean {
+  if (isBalanceCode(zfCode)) return !gt(amount, balanceOf(member, zfCode))
+  if (gt(amount, maxPay)) {
+    void ctx.platform.ui.modal({ content: '第三方支付大于 ' + toText(money(maxPay)) + ' 元，请改用银行转帐', showCancel: false })
+    return false
+  }
   return true
 }

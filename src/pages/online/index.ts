@@ -9,7 +9,7 @@ import { flashCountdown } from '../../common/countdown'
 import { prepareListGoods, type Goodxx, type Promotion } from '../../common/goods'
 import { PrivacyCompanyName } from '../../common/helpers'
 import { appendNew } from '../../common/paging'
-import { PIC_TEST, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
+import { PIC_TEST, USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
 import { sameId, type Id } from '../../records'
 import { asText, readList, readRecord, records } from '../../services'
 
@@ -37,8 +37,8 @@ const ROW_FIELDS = [
   'bg_time', 'end_time',
 ] as const
 
-/** The picture slot until the service names it: square goods pictures, so the cards keep their place. */
-const DEFAULT_SLOT: PicSet = { mw: 1, mh: 1 }
+/** The picture slot until the service names it, so the cards keep their place. */
+const DEFAULT_SLOT: PicSet = USUAL_SLOTS['7']!
 
 /** The hot-sale card's picture is this wide; the carousel is 65 px taller than the picture. */
 const HOT_WIDTH = 300

@@ -5,9 +5,11 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { div, gt, isAmount, lt, money, mul, toFixed, toText, type Amount } from '../../common/money'
 import {
+  AVAILABLE_LABELS,
   PAY_CODE,
   PAY_LX,
   channelRows,
+  balanceShortText,
   chooseChannelWithBalance,
   clearChannels,
   defaultPaycs,
@@ -15,6 +17,7 @@ import {
   getPaycs,
   isBalanceCode,
   isOrderPaid,
+  payAllowed,
   payByCreatedOrder,
   paymentOrderKey,
   xmName,
@@ -98,7 +101,7 @@ export default definePage((ctx) => {
     /** The code fixes the amount: the field is read-only. */
     fixedAmount: computed(() => gt(amount(state.supJe), 0)),
     nameText: computed(() => state.supRecMc || '我要购买的商品'),
-    channels: computed(() => channelRows(state.paymentLx, state.Userxx, { money: '可用余额：', redpacket: '可用红包：' })),
+    channels: computed(() => channelRows(state.paymentLx, state.Userxx, AVAILABLE_LABELS)),
   })
 
   function applyPoints() {
@@ -112,16 +115,7 @@ export default definePage((ctx) => {
     const je = amount(state.supUJe)
     const member = state.Userxx
     if (uidAbove0(state.uid) && uidAbove0(state.supId) && gt(je, 0) && chosen()) {
-      if (state.zfCode === PAY_CODE.money) {
-        state.btnShow = !gt(je, amount(member.money))
-      } else if (state.zfCode === PAY_CODE.redpacket) {
-        state.btnShow = !gt(je, amount(member.gold))
-      } else if (gt(je, amount(state.paycs.maxPay))) {
-        state.btnShow = false
-        void platform.ui.modal({ content: '第三方支付大于 ' + toText(amount(state.paycs.maxPay)) + ' 元，请改用银行转帐', showCancel: false })
-      } else {
-        state.btnShow = true
-      }
+      state.btnShow = payAllowed(ctx, state.zfCode, je, member, state.paycs.maxPay)
       // Points per yuan, in percent, must lie between the limits: supUJf / supUJe against
       // max / 100 and min / 100, compared exactly as supUJf × 100 against limit × supUJe.
       const scaled = mul(state.supUJf, 100)
@@ -136,9 +130,7 @@ export default definePage((ctx) => {
   }
 
   function changepic(channel: PayChannel) {
-    const choice = chooseChannelWithBalance(ctx, state.paymentLx, channel.payment_id, state.Userxx, amount(state.supUJe), (c) =>
-      c.code === PAY_CODE.money ? '支付金额大于帐户余额' : '支付金额大于Lirra红包金额',
-    )
+    const choice = chooseChannelWithBalance(ctx, state.paymentLx, channel.payment_id, state.Userxx, amount(state.supUJe), balanceShortText)
     state.ZFid = choice.SelectPayId
     state.zfCode = choice.zfCode
     checkBtn()
