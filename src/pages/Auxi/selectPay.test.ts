@@ -91,11 +91,13 @@ describe('upgrade payment choice: the channels', () => {
 })
 
 describe('upgrade payment choice: "提交付款单"', () => {
-  it('a balance channel opens the balance upgrade with the level and the channel', async () => {
+  it('a balance channel opens the balance upgrade with the level and the channel, once for a double tap', async () => {
     const { t, page } = await openPay()
     tap(page, 1)
+    const first = page.toUpPay()
     await page.toUpPay()
-    expect(t.route()).toBe('pages/Auxi/payMoneyDengji')
+    await first
+    expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/Auxi/selectPay', 'pages/Auxi/payMoneyDengji'])
     expect(JSON.parse(t.nav.current()!.query.data!)).toEqual({ id: '4', ZFid: 1, zfCode: 'money' })
     expect(t.platform.http.callsTo('/Pay/App/createUpdengji')).toHaveLength(0)
   })

@@ -104,14 +104,17 @@ export default definePage((ctx) => {
       return
     }
     const code = state.zfCode
-    if (isBalanceCode(code)) {
-      return nav.navigateTo('/pages/Auxi/payMoneyDengji', { data: JSON.stringify({ id: state.id, ZFid: state.ZFid, zfCode: code }) })
-    }
-    if (code !== PAY_CODE.alipay && code !== PAY_CODE.weixin) return
-    checkLogin(ctx)
-    const fields = { Xmmc: xmName(app), payLx: PAY_LX.upgrade, id: state.id, zfCode: code, need_pay: toText(state.supUJe) }
+    const balance = isBalanceCode(code)
+    if (!balance && code !== PAY_CODE.alipay && code !== PAY_CODE.weixin) return
     state.busy = true
     try {
+      if (balance) {
+        // Busy until the password page is open: a second tap opens no second page.
+        await nav.navigateTo('/pages/Auxi/payMoneyDengji', { data: JSON.stringify({ id: state.id, ZFid: state.ZFid, zfCode: code }) })
+        return
+      }
+      checkLogin(ctx)
+      const fields = { Xmmc: xmName(app), payLx: PAY_LX.upgrade, id: state.id, zfCode: code, need_pay: toText(state.supUJe) }
       const outcome = await payByCreatedOrder(ctx, 'upgrade', code, '/Pay/App/createUpdengji', fields)
       if (outcome !== 'paid') return
       state.paid = true
