@@ -2,7 +2,7 @@
 // PATH (or CHROMIUM_PATH), with a phone viewport.
 import { defineConfig } from '@playwright/test'
 import { findChromium } from './e2e/chromium'
-import { E2E_DIST, E2E_PORTS } from './e2e/ports'
+import { E2E_BRAND_DIST, E2E_BRAND_MERCHANT, E2E_DIST, E2E_PORTS } from './e2e/ports'
 
 function chromium(): string {
   const found = findChromium()
@@ -35,8 +35,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    // The production build, made for the test ports, then the servers.
-    command: `npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn && npx tsx e2e/serve.ts`,
+    // The production builds, made for the test ports (the default one and a merchant's branded
+    // one, served under /brand/), then the servers.
+    command:
+      `npx vite build --outDir ${E2E_DIST} --emptyOutDir --logLevel warn && ` +
+      `VITE_SUPPER_APP_ID=${E2E_BRAND_MERCHANT} npx vite build --outDir ${E2E_BRAND_DIST} --emptyOutDir --logLevel warn && npx tsx e2e/serve.ts`,
     env: { VITE_MAIN_PORT: String(E2E_PORTS.main), VITE_FILE_PORT: String(E2E_PORTS.files) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,

@@ -1,15 +1,18 @@
-// The browser tests' own servers: the demo services and the e2e build of the app, on ports of
-// their own so that a running `npm start` does not get in the way.
+// The browser tests' own servers: the demo services and the e2e builds of the app (the branded
+// one under /brand/), on ports of their own so that a running `npm start` does not get in the way.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemo } from '../demo/start'
 import { Router, builtApp, serve } from '../demo/lib'
-import { E2E_DIST, E2E_PORTS } from './ports'
+import { E2E_BRAND_DIST, E2E_DIST, E2E_PORTS } from './ports'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
 const demo = await startDemo({ mainPort: E2E_PORTS.main, filePort: E2E_PORTS.files, log: false })
-const app = await serve(new Router().route('GET', '/*', builtApp(path.resolve(ROOT, E2E_DIST))), {
+const router = new Router()
+  .route('GET', '/brand/*', builtApp(path.resolve(ROOT, E2E_BRAND_DIST)))
+  .route('GET', '/*', builtApp(path.resolve(ROOT, E2E_DIST)))
+const app = await serve(router, {
   name: 'app',
   host: '127.0.0.1',
   port: E2E_PORTS.app,

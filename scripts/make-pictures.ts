@@ -718,6 +718,48 @@ const showcase: string[] = [
      <path d="M180 60 H214 L234 88 H180 Z" fill="#bfe0f5"/><rect x="14" y="40" width="140" height="28" rx="4" fill="${ACCENT}"/>
      <text x="84" y="62" font-family="'DejaVu Sans',sans-serif" font-size="20" font-weight="700" fill="#fff" text-anchor="middle">ORVESSA</text>
      <circle cx="50" cy="132" r="22" fill="#3a3f4b"/><circle cx="50" cy="132" r="9" fill="#cfd4dc"/><circle cx="206" cy="132" r="22" fill="#3a3f4b"/><circle cx="206" cy="132" r="9" fill="#cfd4dc"/></g>`,
+  // tea table by a window
+  `<rect width="750" height="500" fill="#f6efe4"/><rect x="90" y="40" width="330" height="250" rx="6" fill="#cfe8f6"/>
+   <path d="M90 200 Q200 150 300 190 Q360 170 420 185 V290 H90 Z" fill="#a9d3b4"/><rect x="90" y="40" width="330" height="250" rx="6" fill="none" stroke="#b98b5e" stroke-width="14"/>
+   <path d="M255 40 V290 M90 165 H420" stroke="#b98b5e" stroke-width="8"/>
+   <rect x="0" y="330" width="750" height="170" fill="#8a5a2b"/><rect x="0" y="322" width="750" height="16" fill="#a8744a"/>
+   <ellipse cx="330" cy="318" rx="120" ry="12" fill="#6b4423" opacity="0.35"/>
+   <path d="M270 230 Q270 312 330 316 Q390 312 390 230 Z" fill="#3f8f5a"/><ellipse cx="330" cy="230" rx="60" ry="12" fill="#2f6f45"/>
+   <path d="M388 250 Q432 244 446 214" fill="none" stroke="#3f8f5a" stroke-width="10" stroke-linecap="round"/><path d="M276 246 Q236 246 240 280 Q246 300 276 292" fill="none" stroke="#3f8f5a" stroke-width="9"/>
+   <circle cx="330" cy="214" r="9" fill="#2f6f45"/>
+   ${[480, 560, 640].map((x) => `<path d="M${x - 26} 272 Q${x - 24} 318 ${x} 318 Q${x + 24} 318 ${x + 26} 272 Z" fill="#fbf4ea"/><ellipse cx="${x}" cy="272" rx="26" ry="6" fill="#c9a26b"/>`).join('')}
+   <path d="M560 250 q8 -14 0 -26 q-8 -12 0 -24" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.8"/>
+   <rect x="120" y="300" width="90" height="20" rx="4" fill="#3a3f4b"/><path d="M140 300 q10 -30 30 -24 q-4 16 -12 24 Z" fill="#4caf50"/>`,
+  // flower studio
+  `<rect width="750" height="500" fill="#fff4f1"/><rect y="400" width="750" height="100" fill="#f1d9cf"/>
+   <rect x="60" y="250" width="630" height="26" rx="6" fill="#c99a6b"/><rect x="90" y="276" width="16" height="124" fill="#a8744a"/><rect x="644" y="276" width="16" height="124" fill="#a8744a"/>
+   ${[[170, '#f33e54'], [300, '#ffb020'], [440, '#7b61ff'], [580, '#ff7aa2']].map(([x, c]) => `<path d="M${x} 250 V150" stroke="#3f8f5a" stroke-width="6"/><path d="M${x} 200 q-34 -10 -40 -40 q34 4 40 40 Z" fill="#4caf50"/><path d="M${x} 185 q30 -14 40 -44 q-32 8 -40 44 Z" fill="#43a047"/>
+     ${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="${x}" cy="128" rx="14" ry="26" fill="${c}" transform="rotate(${a} ${x} 150)"/>`).join('')}<circle cx="${x}" cy="150" r="12" fill="#fff3b0"/>
+     <path d="M${Number(x) - 40} 250 L${Number(x) - 30} 200 H${Number(x) + 30} L${Number(x) + 40} 250 Z" fill="#fbf4ea" stroke="#e0c7b3" stroke-width="3"/>`).join('')}
+   <circle cx="650" cy="80" r="38" fill="#ffe08a"/><path d="M40 70 q20 -16 40 0 q20 -16 40 0" fill="none" stroke="#d9a7a0" stroke-width="4" stroke-linecap="round"/>`,
+  // pottery workshop
+  `<rect width="750" height="500" fill="#efe6da"/><rect y="380" width="750" height="120" fill="#cdb79e"/>
+   <rect x="470" y="70" width="240" height="18" fill="#a8744a"/><rect x="470" y="170" width="240" height="18" fill="#a8744a"/>
+   ${[[500, 40, '#c0703a'], [560, 60, '#3f8f5a'], [630, 46, '#4a90e2'], [690, 30, '#f0a500']].map(([x, h, c]) => `<path d="M${Number(x) - 20} 70 Q${Number(x) - 26} ${70 - Number(h) / 2} ${Number(x) - 10} ${70 - Number(h)} H${Number(x) + 10} Q${Number(x) + 26} ${70 - Number(h) / 2} ${Number(x) + 20} 70 Z" fill="${c}"/>`).join('')}
+   ${[[500, '#e9cb9a'], [570, '#c0703a'], [640, '#8a5a2b']].map(([x, c]) => `<ellipse cx="${x}" cy="150" rx="26" ry="20" fill="${c}"/><rect x="${Number(x) - 12}" y="126" width="24" height="10" fill="${c}"/>`).join('')}
+   <ellipse cx="260" cy="360" rx="170" ry="30" fill="#5a6475"/><rect x="90" y="330" width="340" height="30" fill="#6b7585"/><ellipse cx="260" cy="330" rx="170" ry="30" fill="#8d96a6"/>
+   <ellipse cx="260" cy="318" rx="110" ry="18" fill="#b7bfcc"/>
+   <path d="M200 316 Q186 250 222 212 Q236 196 236 176 H284 Q284 196 298 212 Q334 250 320 316 Z" fill="#c0703a"/><ellipse cx="260" cy="176" rx="24" ry="7" fill="#9a5428"/>
+   <path d="M214 262 Q260 276 306 262" fill="none" stroke="#e9a36b" stroke-width="5"/>
+   <path d="M120 250 Q150 226 190 246 L206 272 Q170 262 140 280 Z" fill="#f2c9a8"/><path d="M400 250 Q370 226 330 246 L314 272 Q350 262 380 280 Z" fill="#f2c9a8"/>`,
+  // cafe corner with books
+  `<rect width="750" height="500" fill="#eaf3ef"/><rect y="390" width="750" height="110" fill="#c9d8cf"/>
+   <rect x="40" y="60" width="280" height="320" fill="#fff" opacity="0.7"/>
+   ${[0, 1, 2, 3].map((r) => `<rect x="40" y="${130 + r * 80}" width="280" height="10" fill="#a8744a"/>` + Array.from({ length: 7 }, (_, c) => {
+     const colours = ['#f33e54', '#4a90e2', '#22c08a', '#ffb020', '#7b61ff', '#ff8a3d', '#3a3f4b']
+     const h = 46 + ((c * 3 + r) % 4) * 6
+     return `<rect x="${54 + c * 36}" y="${130 + r * 80 - h}" width="28" height="${h}" rx="3" fill="${colours[(c + r) % colours.length]}"/>`
+   }).join('')).join('')}
+   <rect x="400" y="300" width="300" height="18" rx="6" fill="#8a5a2b"/><rect x="540" y="318" width="20" height="80" fill="#6b4423"/><rect x="490" y="390" width="120" height="12" rx="6" fill="#6b4423"/>
+   <path d="M470 300 Q466 262 480 250 H530 Q544 262 540 300 Z" fill="#fff"/><path d="M540 264 Q566 266 560 286 Q554 296 538 292" fill="none" stroke="#fff" stroke-width="7"/>
+   <ellipse cx="505" cy="252" rx="25" ry="5" fill="#6b4423"/><path d="M498 236 q8 -12 0 -22 M514 236 q8 -12 0 -22" fill="none" stroke="#8d96a6" stroke-width="3" stroke-linecap="round"/>
+   <rect x="590" y="276" width="80" height="24" rx="3" fill="#4a90e2"/><rect x="596" y="256" width="68" height="20" rx="3" fill="#f33e54"/>
+   <circle cx="640" cy="110" r="50" fill="#4caf50"/><circle cx="600" cy="140" r="34" fill="#43a047"/><rect x="618" y="170" width="40" height="56" rx="6" fill="#c99a6b"/>`,
 ]
 showcase.forEach((body, i) => add(`showcase/c${i + 1}`, 750, 500, body, { transparent: false }))
 

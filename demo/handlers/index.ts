@@ -3,6 +3,7 @@
 import type { Db } from '../db'
 import type { Router } from '../lib'
 import * as addr from './addr'
+import * as announce from './announce'
 import * as district from './district'
 import * as files from './files'
 import * as inperson from './inperson'
@@ -12,11 +13,14 @@ import * as hub from './member-hub'
 import * as orderlist from './orderlist'
 import * as order from './order'
 import * as pay from './pay'
+import * as points from './points'
 import * as merchant from './merchant'
 import * as registration from './register'
 import * as settings from './settings'
 import * as shop from './shop'
+import * as sign from './sign'
 import * as storefront from './storefront'
+import * as templates from './templates'
 import * as upgrade from './upgrade'
 
 export interface HandlerModule {
@@ -24,7 +28,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce]

@@ -3,23 +3,11 @@
 // the request names (header SupperAppId; 0 or none = every merchant).
 import type { Db } from '../db'
 import { sameId, type Router } from '../lib'
+import { merchantContent } from './content'
 import { goodsOf, merchantOf, ofMerchant, onSale, storefront, storefrontRow, type DemoGoods } from './storefront'
 
 /** Goods per mall page: small, so that the list pages within a category. */
 export const MALL_PAGE_SIZE = 2
-
-/** A hot-sale entry as the seed keeps it (data/promotions.json): the merchant and its goods. */
-interface PromotionSeed {
-  g_id: number
-  lx: number
-  shop_id: number
-  good_id: number
-  title: string
-  ftitle: string
-  orderby: number
-  closed: number
-  audit: number
-}
 
 /** A sale type sent as a number (0, "2"); anything else is none. */
 function saleType(value: string): number | undefined {
@@ -31,7 +19,7 @@ function saleType(value: string): number | undefined {
 export function register(router: Router, db: Db): void {
   const content = storefront(db)
   const goods = goodsOf(db)
-  const promotions = db.collection<PromotionSeed>('promotions', 'g_id')
+  const { promotions } = merchantContent(db)
 
   /** The merchant's goods on sale of one sale type, in the merchant's order. */
   function ofType(merchant: number, lx: number | undefined): DemoGoods[] {

@@ -1,10 +1,12 @@
 // Shop service, storefront: picture slots, banners, menu entries, announcements, goods by category,
 // points goods, goods details, the cart's goods and suggestions, and pricing by goods ids. Content
-// is keyed by the merchant the request names (header SupperAppId; 0 or none = every merchant).
+// is keyed by the merchant the request names (header SupperAppId; 0 or none = every merchant); the
+// merchants' content is kept in content.ts.
 import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Collection, Db } from '../db'
 import { sameId, serverBase, statusOk, type Request, type Router } from '../lib'
+import { merchantContent, showing } from './content'
 
 /** A goods record as the demo keeps it: the shop service's fields plus its further pictures. */
 export interface DemoGoods {
@@ -32,14 +34,14 @@ interface Row {
   [field: string]: unknown
 }
 
-/** The storefront content of the seed file: slot settings, categories, shops and merchant content. */
+/**
+ * The storefront settings of the seed file: slot settings, categories and shops. The merchants'
+ * own content (banners, menus, announcements, showcase ...) is in content.ts.
+ */
 export interface StorefrontContent {
   shops: Shop[]
   picSet: Array<{ p_id: number; mw: number; mh: number }>
   cates: Array<{ cate_id: number; cate_name: string; photo: string }>
-  ads: Row[]
-  menus: Row[]
-  infos: Row[]
 }
 
 const contents = new WeakMap<Db, StorefrontContent>()
@@ -51,7 +53,7 @@ export function storefront(db: Db): StorefrontContent {
     const file = path.join(db.dataDir, 'storefront.json')
     content = existsSync(file)
       ? (JSON.parse(readFileSync(file, 'utf8')) as StorefrontContent)
-      : { shops: [], picSet: [], cates: [], ads: [], menus: [], infos: [] }
+      : { shops: [], picSet: [], cates: [] }
     contents.set(db, content)
   }
   return content
@@ -114,6 +116,7 @@ export function storefrontRow(db: Db, g: DemoGoods): Row {
 
 export function register(router: Router, db: Db): void {
   const content = storefront(db)
+  const { ads, menus, infos } = merchantContent(db)
   const goods = goodsOf(db)
 
   const shopOf = (id: unknown) => content.shops.find((s) => sameId(s.supper_id, id))
@@ -157,19 +160,20 @@ export function register(router: Router, db: Db): void {
   router.route('POST', '/Home/Index/getAd', (req) => {
     const merchant = merchantOf(req)
     const site = req.body.get('site_id')
-    return content.ads.filter((a) => ofMerchant(merchant, a.shop_id) && sameId(a.site_id, site) && Number(a.closed) === 2 && Number(a.audit) === 2)
+    return ads.all().filter((a) => ofMerchant(merchant, a.shop_id) && sameId(a.site_id, site) && showing(a))
   })
 
   router.route('POST', '/Home/Index/getMenu', (req) => {
     const merchant = merchantOf(req) || 1
-    return content.menus
+    return menus
+      .all()
       .filter((m) => sameId(m.shop_id, merchant) && Number(m.is_show) === 2)
       .sort((a, b) => Number(a.orderby) - Number(b.orderby))
   })
 
   router.route('POST', '/Home/Index/getInfo', (req) => {
     const merchant = merchantOf(req)
-    return content.infos.filter((i) => ofMerchant(merchant, i.shop_id) && Number(i.audit) === 2 && Number(i.closed) === 2)
+    return infos.all().filter((i) => ofMerchant(merchant, i.shop_id) && showing(i))
   })
 
   // The merchant's goods but points exchange, page by page; `data` and `cate` as JSON text.

@@ -5,11 +5,20 @@
 //   const state = reactive({ ...homeTop(), ... })        (its `waiting` flags feed the views' `waiting`)
 //   const view = reactive({ menu: computed(() => homeMenu(state.appMenu)), ... })
 //   onLoad() { state.showProtocol = needsWelcome(ctx) }    onShow() { showHomeTop(ctx, state) }
+// A template home is the top, one paged list and the footer:
+//   const state = reactive({ ...templateHomeState(ctx.app), hjList: [] as myPic[] })
+//   const home = useTemplateHome(ctx, state, { slot: 6, path, idField: 'pic_id', rows: () => state.hjList, prepare })
+//   return { state, ...home }
+import { computed, reactive } from 'vue'
+import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
-import { isRecord, readList, type Fields, type Reader } from '../services'
+import { isRecord, readList, readRecord, type Fields, type Reader } from '../services'
 import { timestampToTime } from './helpers'
-import { storefrontPic } from './pictures'
-import type { Ad, appMenu, info } from './storefront'
+import { appendNew, check, list, newPaging, reachBottom, type Paging } from './paging'
+import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from './pictures'
+import { setSoftTitle } from './session'
+import { toMenu, type Ad, type appMenu, type info } from './storefront'
+import { checkUpdate, updatePrompt, type UpdatePrompt } from './update'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'services'>
 
@@ -83,4 +92,87 @@ export function needsWelcome(ctx: Pick<PageContext, 'platform'>): boolean {
     stored === undefined ||
     (typeof stored === 'object' && Object.keys(stored as object).length === 0)
   )
+}
+
+/** What a template home holds besides its list: the top, the picture heights, paging, prompts. */
+export interface TemplateHomeState extends HomeTop, Paging {
+  screenWidth: number
+  PicSet: PicSetTable
+  /** Carousel height: screen width × slot 1. */
+  adHeight: number
+  /** Card picture height: (screen width − 15) × the list's slot. */
+  cardHeight: number
+  showProtocol: boolean
+  update: UpdatePrompt
+}
+
+export function templateHomeState(app: GlobalData): TemplateHomeState {
+  return { screenWidth: 0, PicSet: {}, adHeight: 0, cardHeight: 0, ...homeTop(), ...newPaging(), showProtocol: false, update: updatePrompt(app) }
+}
+
+export interface TemplateHomeOptions<Row extends Record<string, unknown>> {
+  /** The slot of the list's pictures (13 showcase, 6 shop photos). */
+  slot: number
+  /** The list request, sent with `pageNo` and the header `SupperId` of the build's merchant. */
+  path: string
+  idField: keyof Row & string
+  /** The rows shown, in the page's own state. */
+  rows: () => Row[]
+  /** A row of the answer as it is shown (its picture as an address). */
+  prepare: (row: Row) => Row
+}
+
+/**
+ * A template home (the showcase home, the environment home): the home page's top, footer, welcome
+ * and update prompts, and one list paged by the storefront rule with `PageMax` as its count. In a
+ * branded build the window title is the app name.
+ */
+export function useTemplateHome<Row extends Record<string, unknown>>(ctx: PageContext, state: TemplateHomeState, options: TemplateHomeOptions<Row>) {
+  function applyHeights(table: PicSetTable) {
+    state.PicSet = table
+    state.adHeight = slotHeight(table['1'], state.screenWidth)
+    state.cardHeight = slotHeight(table[String(options.slot)], state.screenWidth - 15)
+  }
+
+  /** One page of the list; rows shown already are not added again. */
+  function listRows(pageNo: number) {
+    return list(state, () => ctx.services.call(options.path, { pageNo }, 'showcase', readRecord), 'PageMax', (answer) =>
+      appendNew(options.rows(), answer.data, options.idField, options.prepare),
+    )
+  }
+
+  return {
+    view: reactive({ menu: computed(() => homeMenu(state.appMenu)) }),
+    onLoad() {
+      setSoftTitle(ctx)
+      state.screenWidth = ctx.platform.device.screenWidth()
+      state.showProtocol = needsWelcome(ctx)
+      void getPicSet(ctx, [1, options.slot]).then(applyHeights)
+      void checkUpdate(ctx)
+    },
+    onShow() {
+      showHomeTop(ctx, state)
+      state.PageNo = 1
+      void listRows(1)
+    },
+    onReachBottom() {
+      reachBottom(ctx, state, listRows)
+    },
+    list: listRows,
+    check(id: unknown) {
+      return check(options.rows(), options.idField, id)
+    },
+    toMenu(entry: appMenu) {
+      return toMenu(ctx, entry)
+    },
+    toannounce() {
+      return ctx.nav.switchTab('/pages/chat/announce')
+    },
+    toprotocol() {
+      return ctx.nav.navigateTo('/pages/my/protocol')
+    },
+    closeProtocol() {
+      state.showProtocol = false
+    },
+  }
 }

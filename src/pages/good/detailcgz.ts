@@ -1,0 +1,72 @@
+// Showcase detail: the detail pictures of one showcase entry of the build's merchant, page by page,
+// under the entry's title as the window title, and the footer. Without an entry id it opens the
+// showcase home instead (the tab when tab 0 shows it).
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
+import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
+import type { Id } from '../../records'
+import { readRecord } from '../../services'
+
+/** A detail picture of a showcase entry. */
+export interface CgzPic {
+  id: Id
+  pic: string
+  [field: string]: unknown
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    screenWidth: 0,
+    PicSet: {} as PicSetTable,
+    picHeight: 0,
+    cg_id: '',
+    title: '',
+    cgzPic: [] as CgzPic[],
+    ...newPaging(),
+  })
+
+  const prepare = (row: CgzPic): CgzPic => ({ ...row, pic: storefrontPic(row.pic, ctx.app.ScHostFile) })
+
+  /** One page of the entry's pictures; pictures shown already are not added again. */
+  function listPics(pageNo: number) {
+    const fields = { pageNo, cg_id: state.cg_id }
+    return list(state, () => ctx.services.call('/Home/Index/getCgzPicByCgid', fields, 'showcase', readRecord), 'PageMax', (answer) =>
+      appendNew(state.cgzPic, answer.data, 'id', prepare),
+    )
+  }
+
+  return {
+    state,
+    view: reactive({}),
+    onLoad(query: Record<string, string>) {
+      state.screenWidth = ctx.platform.device.screenWidth()
+      void getPicSet(ctx, [13]).then((table) => {
+        state.PicSet = table
+        state.picHeight = slotHeight(table['13'], state.screenWidth - 15)
+      })
+      const id = (query.cg_id ?? '').trim()
+      if (id === '') {
+        // The showcase home: a tab switch when tab 0 shows it, else opened on the stack.
+        void ctx.nav.navigateTo('/pages/index/indexcgz')
+        return
+      }
+      state.cg_id = id
+      state.title = query.title ?? ''
+      ctx.setTitle(state.title)
+    },
+    onShow() {
+      if (state.cg_id === '') return
+      state.PageNo = 1
+      void listPics(1)
+    },
+    onReachBottom() {
+      if (state.cg_id === '') return
+      reachBottom(ctx, state, listPics)
+    },
+    list: listPics,
+    check(id: unknown) {
+      return check(state.cgzPic, 'id', id)
+    },
+  }
+})
