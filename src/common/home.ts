@@ -15,7 +15,7 @@ import type { PageContext } from '../page'
 import { isRecord, readList, readRecord, type Fields, type Reader } from '../services'
 import { timestampToTime } from './helpers'
 import { appendNew, check, list, newPaging, reachBottom, type Paging } from './paging'
-import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from './pictures'
+import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from './pictures'
 import { setSoftTitle } from './session'
 import { toMenu, type Ad, type appMenu, type info } from './storefront'
 import { checkUpdate, updatePrompt, type UpdatePrompt } from './update'
@@ -102,12 +102,24 @@ export interface TemplateHomeState extends HomeTop, Paging {
   adHeight: number
   /** Card picture height: (screen width − 15) × the list's slot. */
   cardHeight: number
+  /** The first page of the list has come (or failed): the footer below it shows from then on. */
+  listed: boolean
   showProtocol: boolean
   update: UpdatePrompt
 }
 
 export function templateHomeState(app: GlobalData): TemplateHomeState {
-  return { screenWidth: 0, PicSet: {}, adHeight: 0, cardHeight: 0, ...homeTop(), ...newPaging(), showProtocol: false, update: updatePrompt(app) }
+  return {
+    screenWidth: 0,
+    PicSet: {},
+    adHeight: 0,
+    cardHeight: 0,
+    ...homeTop(),
+    ...newPaging(),
+    listed: false,
+    showProtocol: false,
+    update: updatePrompt(app),
+  }
 }
 
 export interface TemplateHomeOptions<Row extends Record<string, unknown>> {
@@ -128,8 +140,9 @@ export interface TemplateHomeOptions<Row extends Record<string, unknown>> {
  * branded build the window title is the app name.
  */
 export function useTemplateHome<Row extends Record<string, unknown>>(ctx: PageContext, state: TemplateHomeState, options: TemplateHomeOptions<Row>) {
+  /** The picture heights from the slot answer, or from the usual slots while it is on its way. */
   function applyHeights(table: PicSetTable) {
-    state.PicSet = table
+    if (table !== USUAL_SLOTS) state.PicSet = table
     state.adHeight = slotHeight(table['1'], state.screenWidth)
     state.cardHeight = slotHeight(table[String(options.slot)], state.screenWidth - 15)
   }
@@ -147,13 +160,14 @@ export function useTemplateHome<Row extends Record<string, unknown>>(ctx: PageCo
       setSoftTitle(ctx)
       state.screenWidth = ctx.platform.device.screenWidth()
       state.showProtocol = needsWelcome(ctx)
+      applyHeights(USUAL_SLOTS)
       void getPicSet(ctx, [1, options.slot]).then(applyHeights)
       void checkUpdate(ctx)
     },
     onShow() {
       showHomeTop(ctx, state)
       state.PageNo = 1
-      void listRows(1)
+      void listRows(1).finally(() => (state.listed = true))
     },
     onReachBottom() {
       reachBottom(ctx, state, listRows)

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
-import { getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
+import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
 import type { Id } from '../../records'
 import { readRecord } from '../../services'
 
@@ -24,6 +24,8 @@ export default definePage((ctx) => {
     title: '',
     cgzPic: [] as CgzPic[],
     ...newPaging(),
+    /** The first page has come (or failed): the footer below the pictures shows from then on. */
+    listed: false,
   })
 
   const prepare = (row: CgzPic): CgzPic => ({ ...row, pic: storefrontPic(row.pic, ctx.app.ScHostFile) })
@@ -41,6 +43,8 @@ export default definePage((ctx) => {
     view: reactive({}),
     onLoad(query: Record<string, string>) {
       state.screenWidth = ctx.platform.device.screenWidth()
+      // The usual slot keeps the pictures' places until the slot answer comes.
+      state.picHeight = slotHeight(USUAL_SLOTS['13'], state.screenWidth - 15)
       void getPicSet(ctx, [13]).then((table) => {
         state.PicSet = table
         state.picHeight = slotHeight(table['13'], state.screenWidth - 15)
@@ -58,7 +62,7 @@ export default definePage((ctx) => {
     onShow() {
       if (state.cg_id === '') return
       state.PageNo = 1
-      void listPics(1)
+      void listPics(1).finally(() => (state.listed = true))
     },
     onReachBottom() {
       if (state.cg_id === '') return
