@@ -1,12 +1,28 @@
 // Every browser test fails on an uncaught page error or a page hook that threw (its console line),
-// and starts from empty storage. Locators name
+// and starts from empty storage; each spec file starts from the demo's seed data (the demo services
+// are started again before its first test), so no file depends on what another one wrote. Locators name
 // what the member sees (a role, a text, a label, a placeholder), a data-test mark, or a data
 // attribute naming a record (data-route, data-goods, data-code, data-order, data-tab,
 // data-balance); never a styling class.
 import { test as base, expect, type Page } from '@playwright/test'
 import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
 
-export const test = base.extend<{ errors: string[] }>({
+/** The spec file whose tests the demo data now belongs to (one worker runs the files in turn). */
+let demoFile = ''
+
+export const test = base.extend<{ errors: string[]; freshDemo: void }>({
+  // Automatic: a spec file's first test starts the demo services again from their seeds.
+  freshDemo: [
+    async ({ baseURL }, use, testInfo) => {
+      if (testInfo.file !== demoFile) {
+        const answer = await fetch(new URL('/__e2e/reset', baseURL), { method: 'POST' })
+        if (!answer.ok) throw new Error(`demo reset answered ${answer.status}`)
+        demoFile = testInfo.file
+      }
+      await use()
+    },
+    { auto: true },
+  ],
   // Automatic, so that every test is checked, also those that never name `errors`.
   errors: [
     async ({ page }, use) => {

@@ -1,7 +1,6 @@
 // The level upgrade road: the level-3 demo member opens the level offer from the hub's level name,
 // chooses level 4, pays it from the cash balance with the payment password, and the hub shows the
-// new level and the lowered cash. This file runs last (files run in name order) because it moves
-// 赵明 to level 4 for the rest of the demo services' run.
+// new level and the lowered cash.
 import { DEMO, expect, signIn, test } from './fixtures'
 
 test('the level-3 member → hub level name → level 4 → cash and payment password → the hub shows the new level', async ({ page }) => {
