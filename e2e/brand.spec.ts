@@ -20,7 +20,7 @@ async function secondStart(page: Page) {
   return home
 }
 
-test('second start: tab 0 is the showcase home; only a card picture opens its detail, titled by the card', async ({ page }) => {
+test('second start: tab 0 is the showcase home, only a card picture opens its detail titled by the card; tab 1 is the merchant goods list', async ({ page }) => {
   const home = await secondStart(page)
   const tabs = page.getByTestId('tab-bar').getByRole('button')
   await expect(tabs.nth(0)).toHaveAttribute('aria-current', 'page')
@@ -37,6 +37,23 @@ test('second start: tab 0 is the showcase home; only a card picture opens its de
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('茶 & 器 = 生活美学')
   await expect(detail.getByTestId('showcase-picture').locator('img')).toHaveCount(3)
   await expect(detail.getByTestId('footer')).toBeVisible()
+
+  // Tab 1 is the merchant goods list: its hot sale, its goods with their flash-sale line.
+  await page.getByRole('button', { name: '返回' }).click()
+  await tabs.nth(1).click()
+  const list = route(page, 'pages/online/indexlist')
+  await expect(list).toBeVisible()
+  await expect(tabs.nth(1)).toHaveAttribute('aria-current', 'page')
+  await expect(list.getByTestId('hot-sale')).toBeVisible()
+  await expect(list.locator('[data-goods="28"]').getByTestId('flash-line')).toContainText(/^结束：/)
+  await list.getByPlaceholder('搜索商品名').fill('茶')
+  await list.getByRole('button', { name: '搜索' }).click()
+  await expect(list.locator('[data-goods="30"]')).toHaveCount(0)
+  const tea = list.locator('[data-goods="26"]')
+  await expect(tea.getByTestId('goods-title')).toHaveText('手作粗陶茶杯')
+  await tea.getByTestId('goods-picture').click()
+  await route(page, 'pages/good/details').waitFor()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('手作粗陶茶杯')
 })
 
 test('the environment home by its route lists the shop photos page by page', async ({ page }) => {
