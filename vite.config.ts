@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
       logLevel: 'silent',
     }),
   ],
+  // Views are written with <script setup>: Vue's Options API stays out of the entry.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',

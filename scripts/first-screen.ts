@@ -1,6 +1,6 @@
-// A build step for the entry document: the start-up always opens the entry page, so its chunk, the
-// chunks it imports and its stylesheets are asked for while the entry script loads (not after it
-// has run), and the connections to the service hosts are opened before their first request.
+// A build step for the entry document: the start-up always opens the entry page, so its chunk and
+// the chunks it imports are asked for while the entry script loads (not after it has run), and the
+// connections to the service hosts are opened before their first request.
 import type { Plugin } from 'vite'
 
 interface Chunk {
@@ -8,7 +8,6 @@ interface Chunk {
   fileName: string
   facadeModuleId: string | null
   imports: string[]
-  viteMetadata?: { importedCss: Set<string> }
 }
 
 /** The origins of the service bases of the build (see src/config.ts), each once. */
@@ -57,10 +56,9 @@ export function firstScreen(entryView: string, env: Record<string, string | unde
           byFile.get(file)?.imports.forEach(visit)
         }
         visit(page.fileName)
-        const css = new Set<string>()
-        for (const file of seen) for (const sheet of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(sheet)
+        // Its stylesheets are left to the page's own import: asked for here they hold up the start
+        // screen's first paint more than they bring the page forward.
         for (const file of seen) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })
-        for (const sheet of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + sheet }, injectTo: 'head' })
         return tags
       },
     },

@@ -89,10 +89,11 @@ class WebSecureStore implements SecureStore {
   }
 
   async get(name: string): Promise<string> {
+    // Nothing stored: no need to open the key store (a first visit starts without waiting for it).
+    const raw = localStorage.getItem(SECURE_PREFIX + name)
+    if (!raw) return this.fallback.get(name) ?? ''
     const key = await this.cryptoKey()
     if (!key) return this.fallback.get(name) ?? ''
-    const raw = localStorage.getItem(SECURE_PREFIX + name)
-    if (!raw) return ''
     try {
       const [iv, data] = raw.split('.').map(fromBase64)
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as BufferSource }, key, data as BufferSource)
