@@ -145,6 +145,26 @@ export interface RichText {
   prepare(): void
 }
 
+/**
+ * A scrollable pane of a page beside its page pane (the category list and goods pane of the points
+ * mall). The page names its panes; its view draws each one (shell/vue/ScrollPane.vue), whose scroll
+ * events (with the offset) and end-reached event go to the page's handlers, and marks the pane's
+ * sections with `data-section`.
+ */
+export interface ScrollPane {
+  /** Scrolls to an offset from the top, in pixels. */
+  scrollTo(offset: number): void
+  /** Scrolls until the named section starts at the top of the pane. */
+  scrollToSection(section: string): void
+  /** The drawn heights of the named sections, in pixels, in the order asked; 0 for one not drawn. */
+  sectionHeights(sections: readonly string[]): Promise<number[]>
+}
+
+export interface ScrollPanes {
+  /** The pane `name` of the page with the id `page` (drawn or not yet). */
+  pane(page: number, name: string): ScrollPane
+}
+
 export interface Platform {
   http: Http
   storage: Storage
@@ -156,4 +176,5 @@ export interface Platform {
   device: Device
   qr: Qr
   richText: RichText
+  panes: ScrollPanes
 }

@@ -10,6 +10,8 @@ import type {
   PickedFile,
   Platform,
   Position,
+  ScrollPane,
+  ScrollPanes,
   SecureStore,
   Storage,
   Stored,
@@ -288,6 +290,46 @@ export class MemoryRichText {
   }
 }
 
+/** A pane that records where it was scrolled and answers the section heights a test sets. */
+export class MemoryPane implements ScrollPane {
+  /** Every scroll asked for, in order. */
+  readonly moves: Array<{ offset: number } | { section: string }> = []
+  /** The drawn heights of the sections, by name (0 for one not set). */
+  heights: Record<string, number> = {}
+  measures = 0
+  scrollTo(offset: number): void {
+    this.moves.push({ offset })
+  }
+  scrollToSection(section: string): void {
+    this.moves.push({ section })
+  }
+  async sectionHeights(sections: readonly string[]): Promise<number[]> {
+    this.measures++
+    return sections.map((s) => this.heights[s] ?? 0)
+  }
+  /** The last scroll asked for. */
+  last(): { offset: number } | { section: string } | undefined {
+    return this.moves[this.moves.length - 1]
+  }
+}
+
+export class MemoryPanes implements ScrollPanes {
+  readonly panes = new Map<string, MemoryPane>()
+  pane(page: number, name: string): MemoryPane {
+    const key = page + ':' + name
+    let pane = this.panes.get(key)
+    if (!pane) this.panes.set(key, (pane = new MemoryPane()))
+    return pane
+  }
+  /** The pane of that name of the page opened last. */
+  named(name: string): MemoryPane {
+    const found = [...this.panes.entries()].filter(([key]) => key.endsWith(':' + name))
+    const last = found[found.length - 1]
+    if (!last) throw new Error(`no pane "${name}" was asked for`)
+    return last[1]
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   http: MemoryHttp
   storage: MemoryStorage
@@ -299,6 +341,7 @@ export interface MemoryPlatform extends Platform {
   device: MemoryDevice
   qr: MemoryQr
   richText: MemoryRichText
+  panes: MemoryPanes
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -313,5 +356,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     device: new MemoryDevice(),
     qr: new MemoryQr(),
     richText: new MemoryRichText(),
+    panes: new MemoryPanes(),
   }
 }

@@ -5,6 +5,7 @@ import { WebPayment } from './payment'
 import { WebScanner } from './scanner'
 import { WebStorage } from './storage'
 import { WebUi } from './ui'
+import { WebScrollPanes } from './panes'
 
 class WebRuntime implements Runtime {
   constructor(private readonly installed: string) {}
@@ -115,5 +116,6 @@ export function createWebPlatform(appVersion = '1.0.0'): Platform {
     device: new WebDevice(),
     qr: new WebQr(),
     richText: new WebRichText(),
+    panes: new WebScrollPanes(),
   }
 }

@@ -1,0 +1,43 @@
+// The storefront pages the home menu opens: the points mall, the announcements, the check-in and
+// the phone top-up.
+import type { Page } from '@playwright/test'
+import { closeWelcome, expect, openApp, test } from './fixtures'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+async function fromMenu(page: Page, entry: string) {
+  const home = route(page, 'pages/index/index')
+  await home.getByTestId('menu-entry').filter({ hasText: entry }).click()
+}
+
+test('menu "积分" → the points mall: goods by category, scrolled on to the next category at the bottom → goods details', async ({ page }) => {
+  await openApp(page)
+  await closeWelcome(page)
+  await fromMenu(page, '积分')
+  const mall = route(page, 'pages/integral/index')
+  const cates = mall.getByTestId('points-cates').getByRole('tab')
+  await expect(cates).toHaveText(['积分兑换', '积分加现金', '积分好礼'])
+  await expect(cates.first()).toHaveAttribute('aria-selected', 'true')
+  const pane = mall.getByTestId('points-goods')
+  await expect(pane.locator('[data-goods="15"]').getByTestId('price-line')).toHaveText('1200Lirra')
+  await expect(pane.locator('[data-goods="38"]').getByTestId('price-line')).toHaveText('￥49元 +600Lirra(赠送 5 分)')
+
+  // At the bottom the pages of the current category follow, then the next category of the list.
+  for (let i = 0; i < 12 && (await cates.nth(1).getAttribute('aria-selected')) !== 'true'; i++) {
+    // Away from the end and back to it: the pane tells of each arrival at its end.
+    await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+    await page.waitForTimeout(100)
+    await pane.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await expect(cates.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(pane.locator('[data-section="main-1"]')).toBeInViewport()
+
+  // A tap on a category sends the pane to it.
+  await cates.nth(2).click()
+  await expect(cates.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(pane.locator('[data-goods="40"]')).toBeInViewport()
+  await pane.locator('[data-goods="40"]').getByTestId('goods-title').click()
+  await route(page, 'pages/good/details').waitFor()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('有机大米礼盒')
+})
