@@ -139,8 +139,8 @@ export default definePage((ctx) => {
 
   /** One page of a category; undefined when no list came (no answer, or one that is not a list). */
   async function askPage(cateId: Id, pageNo: number): Promise<jfGood[] | undefined> {
-    const path = '/Goods/Index/getIntegralGoods/cateId/' + segment(asText(cateId)) + '/PageNo/' + pageNo + '/PageNum/' + PAGE_SIZE
-    const r = await ctx.services.callGet(path, {}, 'none', readList<jfGood>)
+    const where = segment(asText(cateId)) + '/PageNo/' + pageNo + '/PageNum/' + PAGE_SIZE
+    const r = await ctx.services.callGet('/Goods/Index/getIntegralGoods/cateId/' + where, {}, 'none', readList<jfGood>)
     return r.ok ? goodsRows(r.reply) : undefined
   }
 
