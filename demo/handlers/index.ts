@@ -15,6 +15,7 @@ import * as order from './order'
 import * as pay from './pay'
 import * as points from './points'
 import * as merchant from './merchant'
+import * as merchantApp from './merchant-app'
 import * as registration from './register'
 import * as settings from './settings'
 import * as shop from './shop'
@@ -31,4 +32,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp]

@@ -1,0 +1,45 @@
+// The merchant's road through its branded app's content: 李蓉 (the merchant of the default build)
+// applies for her app and picks its templates; what she saves reaches the storefront.
+import type { Locator, Page } from '@playwright/test'
+import { DEMO, expect, signIn, test } from './fixtures'
+
+const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const home = (page: Page) => at(page, 'pages/Supper/index')
+
+async function openMerchantHome(page: Page) {
+  await signIn(page, DEMO.level5.name, DEMO.level5.pass)
+  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
+  await home(page).waitFor()
+}
+
+/** Picks an entry of a picker row of a merchant form. */
+async function pick(page: Page, form: Locator, label: string, entry: string) {
+  await form.getByLabel(label, { exact: true }).click()
+  const sheet = page.getByTestId('picker').filter({ visible: true })
+  await sheet.getByText(entry, { exact: true }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
+}
+
+test('李蓉 applies for her app and picks its templates; each save opens the merchant home', async ({ page }) => {
+  await openMerchantHome(page)
+
+  await home(page).getByRole('button', { name: '申请APP' }).click()
+  const form = at(page, 'pages/Supper/modiApp')
+  await expect(form.getByTestId('audit')).toHaveText('审核已通过')
+  await expect(form.getByTestId('app-version')).toHaveText('当前版本：1.0.0')
+  await form.getByLabel('微信客服：').fill('orvessa_kefu')
+  await form.getByRole('button', { name: '提交申请' }).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('商家后台')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(form.getByLabel('微信客服：')).toHaveValue('orvessa_kefu')
+  await page.getByRole('button', { name: '返回' }).click()
+
+  await home(page).getByRole('button', { name: '页面模板' }).click()
+  const board = at(page, 'pages/Supper/appBoard')
+  await pick(page, board, '首页模板：', '标准首页')
+  await pick(page, board, '商品展模板：', '标准商城')
+  await board.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('商家后台')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('orvessa:homePath'))).toContain('pages/index/index')
+})
