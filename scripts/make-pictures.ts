@@ -348,6 +348,9 @@ const hubIcons: Record<string, string> = {
   'icon-refund': `<path d="M16 4 A12 12 0 1 1 4.6 12.3" fill="none" stroke="${ORDER_SOFT}" stroke-width="3.4" stroke-linecap="round"/>
     <path d="M16 4 A12 12 0 0 0 5.2 10.6" fill="none" stroke="${ORDER_RED}" stroke-width="3.4" stroke-linecap="round"/><path d="M2.4 8.2 L5.4 12.6 L9.6 9.6" fill="none" stroke="${ORDER_RED}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>
     <g fill="none" stroke="${ORDER_RED}" stroke-width="2.1" stroke-linecap="round" stroke-linejoin="round"><path d="M12.5 10.5 L16 14.5 L19.5 10.5"/><path d="M16 14.5 V21.5"/><path d="M12.8 16 H19.2"/><path d="M12.8 19 H19.2"/></g>`,
+  'icon-save': `<path d="M6 4 H22.5 L28 9.5 V25 Q28 28 25 28 H7 Q4 28 4 25 V7 Q4 4 6 4 Z" fill="${ACCENT}"/><rect x="9" y="4" width="12" height="8" rx="1" fill="#ffd5db"/>
+    <rect x="16.5" y="5.5" width="3" height="5" rx="0.8" fill="${ACCENT_DARK}"/><rect x="8" y="16" width="16" height="12" rx="1.5" fill="#fff"/>
+    <rect x="11" y="19.5" width="10" height="1.8" rx="0.9" fill="#ffb3bf"/><rect x="11" y="23.5" width="7" height="1.8" rx="0.9" fill="#ffb3bf"/>`,
   'icon-level': `<path d="M5 24 L3.5 10 L10.5 15.5 L16 6 L21.5 15.5 L28.5 10 L27 24 Z" fill="#ffb300" stroke="#ffb300" stroke-width="1.4" stroke-linejoin="round"/>
     <rect x="5" y="25" width="22" height="3.4" rx="1.4" fill="#f29100"/><circle cx="16" cy="18.5" r="2.2" fill="#fff"/><circle cx="10" cy="20" r="1.4" fill="#fff" opacity="0.8"/><circle cx="22" cy="20" r="1.4" fill="#fff" opacity="0.8"/>
     <circle cx="3.5" cy="9.5" r="1.8" fill="#ffb300"/><circle cx="16" cy="5.5" r="1.8" fill="#ffb300"/><circle cx="28.5" cy="9.5" r="1.8" fill="#ffb300"/>`,
@@ -668,6 +671,12 @@ add(
   PAY,
 )
 add('sysimg/integral', 80, 80, `<circle cx="20" cy="20" r="17" fill="#f0a500"/><circle cx="20" cy="20" r="13.5" fill="#ffc83d"/><circle cx="20" cy="20" r="13.5" fill="none" stroke="#ffe08a" stroke-width="1.2"/>${star(20, 20.8, 8, '#fff')}`, PAY)
+
+// The merchant wallet the gift pages add to the channels: named by the app as PNG files.
+const walletLogo = `<rect x="5" y="9" width="30" height="24" rx="5" fill="#7b61ff"/><rect x="9" y="5" width="20" height="8" rx="2.5" fill="#b9a9ff"/>
+  <path d="M5 14 H35" stroke="#5b43d6" stroke-width="2"/><rect x="23" y="18" width="12" height="9" rx="3" fill="#fff"/><circle cx="28" cy="22.5" r="2" fill="#7b61ff"/>`
+add('sysimg/supperpacket', 80, 80, walletLogo, { ...PAY, pngOnly: true })
+add('sysimg/supperpacket_mobile', 80, 80, walletLogo, { ...PAY, pngOnly: true })
 
 // ---------------------------------------------------------------- demo showcase / environment pictures (750x500)
 

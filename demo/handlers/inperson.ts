@@ -8,6 +8,7 @@ import type { Db, Member } from '../db'
 import { result, sameId, verifySecret, withMember, type Request, type Router } from '../lib'
 import { cents, dayKey, orders, yuan } from './order'
 import { book, paidFrom } from './statement'
+import { shopCollector } from './collection'
 
 /** A merchant that collects in person, with its points rule and the codes the demo draws. */
 export interface Collector {
@@ -71,12 +72,17 @@ function payOrders(db: Db) {
   return db.collection<InPersonOrder>('inPersonOrders', 'order_id')
 }
 
+/** The rule of a shop's collection settings, or else the seeded collector's. */
+function collectorOf(db: Db, supId: unknown): Pick<Collector, 'supId' | 'owner' | 'supRecMc' | 'Jflx' | 'supJf'> | undefined {
+  return shopCollector(db, supId) ?? collectors(db).get(supId)
+}
+
 const refused = (msg: string) => result(false, msg)
 
 function createOrder(db: Db, req: Request, member: Member): unknown {
   const f = req.body
   const code = f.get('zfCode')
-  const collector = collectors(db).get(f.get('supId'))
+  const collector = collectorOf(db, f.get('supId'))
   const amount = cents(f.get('supUJe'))
   if (f.get('payLx') !== 'XX') return refused('付款类型不正确')
   if (!collector) return refused('商家不存在')
@@ -173,7 +179,7 @@ async function payByMoney(db: Db, req: Request, member: Member): Promise<unknown
   const about = '，' + order.supRecMc
   book(db, member, field, -need, '当面付款' + about, offline.order_id)
   book(db, member, 'integral', cents(order.csJf) ?? 0n, '消费赠送' + about, offline.order_id)
-  const collector = collectors(db).get(order.supId)
+  const collector = collectorOf(db, order.supId)
   const merchant = collector ? db.members.get(collector.owner) : undefined
   if (merchant) book(db, merchant, 'sup_money', need, '当面收款' + about, offline.order_id)
   return result(true, '支付成功')

@@ -133,9 +133,19 @@ export interface Device {
   openMap(position: Position & { name?: string; address?: string }): Promise<void>
 }
 
-/** Draws a text as a QR code into a canvas of the page. */
+/** The look of a drawn QR code: module colours ("#rrggbb") and the error-correction level. */
+export interface QrStyle {
+  dark: string
+  light: string
+  level: 'L' | 'M' | 'Q' | 'H'
+}
+
+/**
+ * Draws a text as a QR code into a canvas of the page (the element, or its id), `size` pixels
+ * square; without a style, black on white at the drawer's own level.
+ */
 export interface Qr {
-  draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void>
+  draw(canvas: HTMLCanvasElement | string, text: string, size: number, style?: QrStyle): Promise<void>
 }
 
 /** Turns service HTML into markup safe to show; the only way service HTML reaches a page. */

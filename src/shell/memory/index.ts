@@ -10,6 +10,7 @@ import type {
   PickedFile,
   Platform,
   Position,
+  QrStyle,
   ScrollPane,
   ScrollPanes,
   SecureStore,
@@ -268,9 +269,13 @@ export class MemoryDevice {
 }
 
 export class MemoryQr {
-  readonly drawn: Array<{ canvas: unknown; text: string; size: number }> = []
-  async draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void> {
-    this.drawn.push({ canvas, text, size })
+  readonly drawn: Array<{ canvas: unknown; text: string; size: number; style?: QrStyle }> = []
+  async draw(canvas: HTMLCanvasElement | string, text: string, size: number, style?: QrStyle): Promise<void> {
+    this.drawn.push({ canvas, text, size, ...(style ? { style } : {}) })
+  }
+  /** The text of the last drawing. */
+  lastText(): string | undefined {
+    return this.drawn[this.drawn.length - 1]?.text
   }
 }
 

@@ -1,5 +1,5 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
-import type { Device, Media, PickedFile, Platform, Position, Qr, RichText, Runtime } from '../platform'
+import type { Device, Media, PickedFile, Platform, Position, Qr, QrStyle, RichText, Runtime } from '../platform'
 import { WebHttp, downloadedBlob } from './http'
 import { WebPayment } from './payment'
 import { WebScanner } from './scanner'
@@ -76,12 +76,17 @@ class WebMedia implements Media {
   }
 }
 
-class WebQr implements Qr {
-  async draw(canvas: HTMLCanvasElement | string, text: string, size: number): Promise<void> {
+export class WebQr implements Qr {
+  async draw(canvas: HTMLCanvasElement | string, text: string, size: number, style?: QrStyle): Promise<void> {
+    const QRCode = await import('qrcode')
+    // Looked up after the drawer has loaded: the page may have been left meanwhile.
     const el = typeof canvas === 'string' ? (document.getElementById(canvas) as HTMLCanvasElement | null) : canvas
     if (!el) return
-    const QRCode = await import('qrcode')
-    await QRCode.toCanvas(el, text, { width: size, margin: 1 })
+    await QRCode.toCanvas(el, text, {
+      width: size,
+      margin: 1,
+      ...(style ? { color: { dark: style.dark, light: style.light }, errorCorrectionLevel: style.level } : {}),
+    })
   }
 }
 
