@@ -41,3 +41,25 @@ test('menu "积分" → the points mall: goods by category, scrolled on to the n
   await route(page, 'pages/good/details').waitFor()
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('有机大米礼盒')
 })
+
+test('menu "公告" → the announcements tab: formatted content, type, date and reads, page by page', async ({ page }) => {
+  await openApp(page)
+  await closeWelcome(page)
+  await fromMenu(page, '公告')
+  const tab = route(page, 'pages/chat/announce')
+  await expect(page.getByTestId('tab-bar').getByRole('button').nth(2)).toHaveAttribute('aria-current', 'page')
+  const first = tab.locator('[data-info="1"]')
+  await expect(first.getByRole('heading', { level: 2 })).toHaveText('Orvessa优选五月会员日：全场积分翻倍')
+  await expect(first.getByTestId('rich-text').locator('strong')).toHaveText('积分翻倍')
+  await expect(first.getByTestId('rich-text').locator('li')).toHaveCount(2)
+  await expect(first).toContainText('企业公告')
+  await expect(first).toContainText('阅读(128)')
+  await expect(tab).not.toContainText('&lt;')
+  await expect(tab.getByRole('article')).toHaveCount(5)
+  for (let i = 0; i < 6 && (await tab.getByRole('article').count()) < 11; i++) {
+    await tab.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(250)
+  }
+  await expect(tab.getByRole('article')).toHaveCount(11)
+  await expect(tab.locator('[data-info="5"]')).toContainText('系统通知')
+})

@@ -5,7 +5,7 @@ import { statusOk, statusRefused, type Router } from '../lib'
 import { merchantContent, ofShop, pageOf, showing } from './content'
 
 /** Announcements per page. */
-export const INFO_PAGE_SIZE = 3
+export const INFO_PAGE_SIZE = 5
 
 export function register(router: Router, db: Db): void {
   const { infos } = merchantContent(db)

@@ -1,0 +1,86 @@
+// The announcements tab: the announcements of the build's merchant, page by page in the order the
+// service sends them, each with its content (un-escaped, then shown only through the sanitiser),
+// its type, date and read count. The list lives for the run: every show asks page 1 again and
+// adds only the announcements not listed yet, at the end.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { TextToHtml, timestampToTime } from '../../common/helpers'
+import { END_TEXT } from '../../common/paging'
+import type { info } from '../../common/storefront'
+import { sameId } from '../../records'
+import { asText, readStatus, records, refusalText } from '../../services'
+
+/** The type names by `lx`; any other type shows no label. */
+export const INFO_TYPES: Record<string, string> = {
+  '1': '系统通知',
+  '2': '系统公告',
+  '3': '企业公告',
+  '4': '企业通知',
+  '5': '企业资讯',
+}
+
+/** A listed announcement: the record with its sanitised content and its date text. */
+export interface ListedInfo extends info {
+  rich: string
+  date: string
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    infoList: [] as ListedInfo[],
+    PageNo: 1,
+    /** The page count of the last answer (0 before the first). */
+    PageMax: 0,
+  })
+
+  const view = reactive({
+    /** Each announcement with its type label and read count line. */
+    items: computed(() =>
+      state.infoList.map((item) => ({
+        item,
+        label: INFO_TYPES[asText(item.lx).trim()] ?? '',
+        subtitle: asText(item.ftitle),
+        reads: '阅读(' + asText(item.view) + ')',
+      })),
+    ),
+  })
+
+  /** Whether an announcement with this id is listed already (12 and "12" are one id). */
+  const ch = (m_id: unknown) => state.infoList.some((i) => sameId(i.m_id, m_id))
+
+  async function prepare(record: info): Promise<ListedInfo> {
+    const rich = await ctx.platform.richText.sanitize(TextToHtml(record.content))
+    return { ...record, rich, date: timestampToTime(record.create_time, 'yyyy-mm-dd') }
+  }
+
+  /** One page; a refusal shows its message and leaves the list as it is. */
+  async function list(pageNo: number) {
+    const r = await ctx.services.call('/Supper/Shop/getInfo', { SupperAppId: ctx.app.SupperAppId, pageNo }, 'token', readStatus)
+    if (r.failed) return
+    const count = Number(r.reply.record.PageMax)
+    state.PageMax = Number.isFinite(count) ? count : 0
+    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    const fresh = records<info>(r.reply.data).filter((row) => !ch(row.m_id))
+    if (fresh.length === 0) return
+    ctx.platform.richText.prepare()
+    const prepared = await Promise.all(fresh.map(prepare))
+    // Another answer may have listed some meanwhile.
+    for (const row of prepared) if (!ch(row.m_id)) state.infoList.push(row)
+  }
+
+  return {
+    state,
+    view,
+    onShow() {
+      state.PageNo = 1
+      void list(1)
+    },
+    onReachBottom() {
+      state.PageNo += 1
+      if (state.PageNo <= state.PageMax) void list(state.PageNo)
+      else ctx.platform.ui.toast(END_TEXT, { icon: 'none' })
+    },
+    list,
+    ch,
+  }
+})
