@@ -21,6 +21,7 @@ import * as registration from './register'
 import * as settings from './settings'
 import * as shop from './shop'
 import * as sign from './sign'
+import * as shopdata from './shopdata'
 import * as storefront from './storefront'
 import * as templates from './templates'
 import * as upgrade from './upgrade'
@@ -33,4 +34,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata]
