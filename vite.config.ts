@@ -14,8 +14,15 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string | undefined> {
   return Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('VITE_')))
 }
 
+/**
+ * The small view pieces of many pages, which need no more of Vant than its core: a piece in these
+ * folders that draws another Vant component would bring it to every page (scripts/build.test.ts
+ * says so); such a piece goes in another folder, or the component joins VANT_CORE.
+ */
+const PIECES = /[\\/]src[\\/]components[\\/](picture|goods|home|sheet|list)[\\/]|[\\/]src[\\/]components[\\/]form[\\/](SubmitButton|CheckMark)\.vue/
+
 /** Vant's helpers and the components most pages draw. */
-const VANT_CORE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|locale|icon|badge|loading|popup|overlay|button|swipe|swipe-item|lazyload|config-provider))[\\/]/
+const VANT_CORE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|locale|icon|badge|loading|popup|overlay|button|swipe|swipe-item|grid|grid-item|empty|lazyload|config-provider))[\\/]/
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -45,12 +52,14 @@ export default defineConfig(({ mode }) => ({
       preserveEntrySignatures: 'allow-extension',
       output: {
         // A page loads its shared code in a few files, not dozens of a few hundred bytes: Vant's core
-        // (helpers, icon, popup, button, swipe) used by two chunks or more, and the small shared
-        // routines of src/common used by three or more. What the entry runs stays in the entry.
+        // (helpers, icon, popup, button, swipe, grid, empty) and the small view pieces built on it,
+        // each used by two chunks or more, and the small shared routines of src/common used by
+        // three or more. What the entry runs stays in the entry.
         codeSplitting: {
           groups: [
             { name: 'app', tags: ['$initial'], priority: 4 },
             { name: 'vant', priority: 3, includeDependenciesRecursively: false, minShareCount: 2, test: VANT_CORE },
+            { name: 'pieces', priority: 1, includeDependenciesRecursively: false, minShareCount: 2, test: PIECES },
             { name: 'kit', priority: 2, includeDependenciesRecursively: false, minShareCount: 3, maxModuleSize: 8192, test: /[\\/]src[\\/](common[\\/][^\\/]+\.ts|records\.ts)$/ },
           ],
         },

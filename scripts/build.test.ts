@@ -52,6 +52,16 @@ describe('precompressed copies', () => {
   })
 })
 
+describe('shared chunks', () => {
+  it("the shared view pieces need no more than Vant's core and the shared routines", () => {
+    const pieces = Object.entries(manifest).filter(([, c]) => c.name === 'pieces')
+    expect(pieces.length).toBe(1)
+    const allowed = new Set(Object.entries(manifest).filter(([, c]) => c.isEntry || c.name === 'vant' || c.name === 'kit').map(([k]) => k))
+    const extra = (pieces[0]![1].imports ?? []).filter((k) => !allowed.has(k)).map((k) => manifest[k]!.file)
+    expect(extra, 'a piece under src/components/(picture|goods|home|sheet|list) draws a Vant component outside VANT_CORE (vite.config.ts): every page would load it').toEqual([])
+  })
+})
+
 /** Every chunk a chunk needs before it runs (its static imports, followed), itself included. */
 function closure(key: string, seen = new Set<string>()): Set<string> {
   if (seen.has(key) || !manifest[key]) return seen
