@@ -23,4 +23,6 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_SLOGAN?: string
+  readonly VITE_MAP_TILES?: string
+  readonly VITE_MAP_ATTRIBUTION?: string
 }

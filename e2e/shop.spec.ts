@@ -26,3 +26,20 @@ test('赵明 edits his shop in "企业信息": a new name and a licence picture;
   await expect(page.locator('[data-route="pages/Supper/index"]')).toHaveCount(2)
   await expect(home(page).getByTestId('shop-name')).toHaveText('明选茶铺')
 })
+
+test('赵明 saves his shop position in "企业位置" from a fixed browser position, shown on the map', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+  await openMerchantHome(page, DEMO.level3)
+  await home(page).getByRole('button', { name: '企业位置' }).click()
+  const position = page.locator('[data-route="pages/Supper/supPost"]')
+  // The map's tiles and the dot of the member's location.
+  await expect(position.getByTestId('map').locator('img.leaflet-tile-loaded').first()).toBeVisible()
+  await expect(position.getByTestId('map').locator('path')).toHaveCount(1)
+  const saved = page.waitForRequest((r) => r.url().endsWith('/Supper/Shop/setShopPost'))
+  const answered = page.waitForResponse((r) => r.url().endsWith('/Supper/Shop/setShopPost'))
+  await position.getByRole('button', { name: '保存' }).click()
+  expect(new URLSearchParams((await saved).postData() ?? '').toString()).toBe('Supplier_id=2&lng=121.4737&lat=31.2304')
+  expect(JSON.parse(await (await answered).text())).toMatchObject({ status: 200 })
+  await expect(page.getByText('位置保存成功')).toBeVisible()
+})

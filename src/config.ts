@@ -31,6 +31,14 @@ export const config = {
   XmName: env.VITE_XM_NAME || 'KRV',
   /** Version of the installed app, compared with the version answer. */
   appVersion: env.VITE_APP_VERSION || '1.0.0',
+  /**
+   * The map tiles of the shop position page: a tile URL template ({z}, {x}, {y}, and {s} where the
+   * service has subdomains) and the credit its service asks for; by default the demo's own tiles.
+   */
+  mapTiles: {
+    url: env.VITE_MAP_TILES || `${files}/demo-tiles/{z}/{x}/{y}.svg`,
+    attribution: env.VITE_MAP_ATTRIBUTION ?? '演示地图',
+  },
   /** Texts of the build shown at the foot of the home page and in its welcome prompt. */
   brand: {
     company: env.VITE_COMPANY_NAME || 'Orvessa 网络科技有限公司',

@@ -12,7 +12,7 @@ import { startScreenGone } from './shell/vue/shown'
 import './theme.css'
 
 const history = new HistorySync()
-const platform = createWebPlatform(config.appVersion)
+const platform = createWebPlatform(config.appVersion, config.mapTiles)
 const runtime = createRuntime(platform, { afterRender: () => nextTick(), onChange: history.onChange })
 history.attach(runtime.nav)
 

@@ -24,6 +24,7 @@ import * as sign from './sign'
 import * as shopdata from './shopdata'
 import * as storefront from './storefront'
 import * as templates from './templates'
+import * as tiles from './tiles'
 import * as upgrade from './upgrade'
 
 export interface HandlerModule {
@@ -34,4 +35,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles]

@@ -126,11 +126,34 @@ export interface Position {
   longitude: number
 }
 
+export interface PositionOptions {
+  /** Asks the most precise position the device can give (satellites where it has them). */
+  highAccuracy?: boolean
+}
+
+export interface MapOptions {
+  /** The zoom scale the map shows its point at. */
+  zoom: number
+  /** Shows the platform's own marker of the user's location at the point. */
+  userLocation: boolean
+}
+
+/** A map drawn in an element of a page. */
+export interface MapView {
+  /** Shows the point (with the user-location marker, where asked for). */
+  moveTo(point: Position): void
+  /** Removes the map from its element. */
+  destroy(): void
+}
+
 export interface Device {
   screenWidth(): number
   setClipboard(text: string): Promise<void>
-  getPosition(): Promise<Position>
+  /** The device's position, once; rejects when it cannot be had (refused, no signal, time-out). */
+  getPosition(options?: PositionOptions): Promise<Position>
   openMap(position: Position & { name?: string; address?: string }): Promise<void>
+  /** Draws a map into `target`; rejects when no map can be drawn. */
+  showMap(target: HTMLElement, options: MapOptions): Promise<MapView>
 }
 
 /** The look of a drawn QR code: module colours ("#rrggbb") and the error-correction level. */

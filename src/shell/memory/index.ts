@@ -5,11 +5,14 @@ import type {
   Http,
   HttpRequest,
   HttpResponse,
+  MapOptions,
+  MapView,
   ModalOptions,
   PaymentProvider,
   PickedFile,
   Platform,
   Position,
+  PositionOptions,
   QrStyle,
   ScrollPane,
   ScrollPanes,
@@ -249,19 +252,49 @@ export class MemoryRuntime {
   }
 }
 
+/** A map drawn by the memory platform: what it was asked to show. */
+export class MemoryMapView implements MapView {
+  readonly points: Position[] = []
+  destroyed = false
+  constructor(
+    readonly target: unknown,
+    readonly options: MapOptions,
+  ) {}
+  moveTo(point: Position): void {
+    this.points.push(point)
+  }
+  destroy(): void {
+    this.destroyed = true
+  }
+}
+
 export class MemoryDevice {
   width = 375
   clipboard = ''
-  position: Position = { latitude: 31.2304, longitude: 121.4737 }
+  /** Whether the next clipboard writes fail. */
+  clipboardFails = false
+  /** The position the device reports; an Error makes the request fail, a Promise makes it wait. */
+  position: Position | Error | Promise<Position> = { latitude: 31.2304, longitude: 121.4737 }
+  readonly positionRequests: PositionOptions[] = []
   readonly maps: Array<Position & { name?: string; address?: string }> = []
+  readonly mapViews: MemoryMapView[] = []
   screenWidth(): number {
     return this.width
   }
   async setClipboard(text: string): Promise<void> {
+    if (this.clipboardFails) throw new Error('clipboard refused')
     this.clipboard = text
   }
-  async getPosition(): Promise<Position> {
-    return this.position
+  async getPosition(options: PositionOptions = {}): Promise<Position> {
+    this.positionRequests.push(options)
+    const p = await this.position
+    if (p instanceof Error) throw p
+    return p
+  }
+  async showMap(target: HTMLElement, options: MapOptions): Promise<MapView> {
+    const view = new MemoryMapView(target, options)
+    this.mapViews.push(view)
+    return view
   }
   async openMap(p: Position & { name?: string; address?: string }): Promise<void> {
     this.maps.push(p)

@@ -1,5 +1,5 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
-import type { Device, Media, PickedFile, Platform, Position, Qr, QrStyle, RichText, Runtime } from '../platform'
+import type { Device, MapOptions, MapView, Media, PickedFile, Platform, Position, PositionOptions, Qr, QrStyle, RichText, Runtime } from '../platform'
 import { WebHttp, downloadedBlob } from './http'
 import { WebPayment } from './payment'
 import { WebScanner } from './scanner'
@@ -35,22 +35,37 @@ class WebRuntime implements Runtime {
   }
 }
 
+/** Where the web shell's maps take their tiles from. */
+export interface MapTiles {
+  /** A tile URL template with {z}, {x} and {y} (and {s} for subdomains), as tile services give. */
+  url: string
+  /** The credit the tile service asks to be shown on its maps (HTML of the build settings). */
+  attribution: string
+}
+
 class WebDevice implements Device {
+  constructor(private readonly tiles: MapTiles) {}
+
   screenWidth(): number {
     return Math.min(window.innerWidth || 375, 750)
   }
   async setClipboard(text: string): Promise<void> {
     await navigator.clipboard.writeText(text)
   }
-  getPosition(): Promise<Position> {
+  getPosition(options: PositionOptions = {}): Promise<Position> {
     return new Promise((resolve, reject) => {
       if (!navigator.geolocation) return reject(new Error('no position'))
       navigator.geolocation.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message)),
-        { timeout: 60000 },
+        { timeout: 60000, enableHighAccuracy: options.highAccuracy === true, maximumAge: 0 },
       )
     })
+  }
+  /** The map library (Leaflet) loads with the first map, so only the page that shows one pays for it. */
+  async showMap(target: HTMLElement, options: MapOptions): Promise<MapView> {
+    const { createMap } = await import('./map')
+    return createMap(target, options, this.tiles)
   }
   async openMap(p: Position & { name?: string }): Promise<void> {
     const q = `${p.latitude},${p.longitude}`
@@ -108,8 +123,11 @@ class WebRichText implements RichText {
   }
 }
 
-/** The browser platform; `appVersion` is the installed version the update check compares. */
-export function createWebPlatform(appVersion = '1.0.0'): Platform {
+/**
+ * The browser platform; `appVersion` is the installed version the update check compares, `tiles`
+ * where its maps take their tiles from (none: maps show no tiles).
+ */
+export function createWebPlatform(appVersion = '1.0.0', tiles: MapTiles = { url: '', attribution: '' }): Platform {
   return {
     http: new WebHttp(),
     storage: new WebStorage(),
@@ -118,7 +136,7 @@ export function createWebPlatform(appVersion = '1.0.0'): Platform {
     scanner: new WebScanner(),
     payment: new WebPayment(),
     runtime: new WebRuntime(appVersion),
-    device: new WebDevice(),
+    device: new WebDevice(tiles),
     qr: new WebQr(),
     richText: new WebRichText(),
     panes: new WebScrollPanes(),
