@@ -1,9 +1,16 @@
 // The storefront pages the home menu opens: the points mall, the announcements, the check-in and
 // the phone top-up.
 import type { Page } from '@playwright/test'
-import { closeWelcome, expect, openApp, test } from './fixtures'
+import { DEMO, closeWelcome, expect, openApp, signIn, test } from './fixtures'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+
+/** Signed in, back on the home tab with its welcome prompt closed. */
+async function signedInHome(page: Page, member: { name: string; pass: string }) {
+  await signIn(page, member.name, member.pass)
+  await page.getByTestId('tab-bar').locator('[data-tab="0"]').click()
+  await closeWelcome(page)
+}
 
 async function fromMenu(page: Page, entry: string) {
   const home = route(page, 'pages/index/index')
@@ -62,4 +69,24 @@ test('menu "公告" → the announcements tab: formatted content, type, date and
   }
   await expect(tab.getByRole('article')).toHaveCount(11)
   await expect(tab.locator('[data-info="5"]')).toContainText('系统通知')
+})
+
+test('menu "签到" → the month with today open → a tap checks in and the popup tells the points', async ({ page }) => {
+  await signedInHome(page, DEMO.level1)
+  await fromMenu(page, '签到')
+  const sign = route(page, 'pages/index/sign')
+  // The branded build's title: the app name of the version answer.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Orvessa优选')
+  const today = String(new Date().getDate())
+  const cell = sign.locator(`[data-day="${today}"]`)
+  await expect(cell).toHaveAttribute('data-state', 'today')
+  await expect(cell).toHaveText('今天')
+  await cell.click()
+  const popup = page.getByRole('dialog', { name: '签到领Lirra' })
+  await expect(popup).toContainText('恭喜您今天签到领到5Lirra')
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(cell).toHaveText('今天5')
+  await expect(cell).toHaveAttribute('data-state', 'done')
+  await cell.click()
+  await expect(page.getByText('今天已签到')).toBeVisible()
 })

@@ -286,6 +286,25 @@ add(
   `<circle cx="17.5" cy="17.5" r="10" fill="none" stroke="#8F8F94" stroke-width="3.4"/><path d="M25 25 L33 33" stroke="#8F8F94" stroke-width="3.8" stroke-linecap="round"/>`,
 )
 
+// The search button's mark, white on the accent.
+add('icon-search-white', 40, 40, `<circle cx="17.5" cy="17.5" r="10" fill="none" stroke="#fff" stroke-width="3.4"/><path d="M25 25 L33 33" stroke="#fff" stroke-width="3.8" stroke-linecap="round"/>`)
+
+// Check-in: the day states (open, today, done) and the gift of the check-in popup.
+add('sign-open', 64, 64, `<circle cx="32" cy="32" r="24" fill="#f2f2f2" stroke="#d5d7db" stroke-width="3"/><circle cx="32" cy="32" r="14" fill="none" stroke="#c3c6cc" stroke-width="3" stroke-dasharray="4 4"/>`)
+add('sign-today', 64, 64, `<circle cx="32" cy="32" r="24" fill="#fff1f3" stroke="${ACCENT}" stroke-width="3.5"/>${star(32, 33, 13, ACCENT)}`)
+add('sign-done', 64, 64, `<circle cx="32" cy="32" r="25" fill="#f0a500"/><circle cx="32" cy="32" r="19" fill="#ffc83d"/><path d="M22 32.5 L29 39.5 L42 25.5" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
+add(
+  'sign-gift',
+  240,
+  200,
+  `<ellipse cx="120" cy="184" rx="78" ry="10" fill="#000" opacity="0.08"/>
+   <circle cx="52" cy="62" r="20" fill="#f0a500"/><circle cx="52" cy="62" r="14" fill="#ffc83d"/>${star(52, 63, 8, '#fff')}
+   <circle cx="192" cy="46" r="16" fill="#f0a500"/><circle cx="192" cy="46" r="11" fill="#ffc83d"/>${star(192, 47, 6, '#fff')}
+   <rect x="58" y="96" width="124" height="84" rx="10" fill="${ACCENT}"/><rect x="48" y="76" width="144" height="30" rx="8" fill="${ACCENT_DARK}"/>
+   <rect x="110" y="76" width="20" height="104" fill="#ffd36b"/>
+   <path d="M120 76 C100 40 66 48 80 68 C88 78 106 78 120 76 Z" fill="#ffd36b"/><path d="M120 76 C140 40 174 48 160 68 C152 78 134 78 120 76 Z" fill="#ffd36b"/>`,
+)
+
 // The empty picture box of an editor: a tap adds a picture.
 add(
   'add-picture',

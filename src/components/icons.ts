@@ -13,7 +13,6 @@ export const KEPT_ICONS = [
   'edit',
   'location-o',
   'scan',
-  'search',
   'setting-o',
   'volume-o',
   // Drawn by Vant's own components the views use (VANT_ICONS in icons.test.ts): toasts, checkbox,
