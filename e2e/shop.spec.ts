@@ -43,3 +43,32 @@ test('赵明 saves his shop position in "企业位置" from a fixed browser posi
   expect(JSON.parse(await (await answered).text())).toMatchObject({ status: 200 })
   await expect(page.getByText('位置保存成功')).toBeVisible()
 })
+
+/** Picks an entry of a picker row of a merchant form. */
+async function pick(page: Page, form: ReturnType<Page['locator']>, label: string, entry: string) {
+  await form.getByLabel(label, { exact: true }).click()
+  const sheet = page.getByTestId('picker').filter({ visible: true })
+  await sheet.getByText(entry, { exact: true }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
+}
+
+test('李蓉 adds a site under "餐桌设置": a fresh list shows it beside her seeded sites', async ({ page }) => {
+  await openMerchantHome(page, DEMO.level5)
+  await home(page).getByRole('button', { name: '餐桌设置' }).click()
+  const list = page.locator('[data-route="pages/Catering/Site"]')
+  await expect(list.getByTestId('site-name')).toHaveText(['牡丹厅', 'A2卡座', '大厅8号桌'])
+  await list.getByRole('button', { name: '添加' }).click()
+  const editor = page.locator('[data-route="pages/Catering/modiSite"]')
+  await pick(page, editor, '类型:', '散座')
+  await editor.getByLabel('名称:').fill('窗边小桌')
+  await editor.getByLabel('标准人数:').fill('2')
+  await editor.getByLabel('最多人数:').fill('3')
+  await editor.getByLabel('保底消费:').fill('88')
+  await pick(page, editor, '审核情况:', '上线')
+  await editor.getByRole('button', { name: '提交' }).click()
+  const fresh = page.locator('[data-route="pages/Catering/Site"]').last()
+  await expect(page.locator('[data-route="pages/Catering/Site"]')).toHaveCount(2)
+  await expect(fresh.getByTestId('site-name')).toHaveText(['牡丹厅', 'A2卡座', '大厅8号桌', '窗边小桌'])
+  await expect(fresh.locator('[data-site]').last()).toContainText('保底：88元')
+})

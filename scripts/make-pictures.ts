@@ -446,6 +446,48 @@ const tileIcons: Record<string, string> = {
 }
 for (const [name, body] of Object.entries(tileIcons)) add(name, 64, 64, body, HUB)
 
+// ---------------------------------------------------------------- catering sites (300x200, drawn on 150x100)
+
+// One picture per site type: a private room (包厢), a booth (卡座) and open tables (散座). The
+// site's name stands on the lower band, so the drawings keep it clear.
+const SITE = { view: [150, 100] as [number, number], transparent: false }
+const siteBand = (fill: string) => `<rect y="70" width="150" height="30" fill="${fill}" opacity="0.92"/>`
+const chair = (x: number, y: number, fill: string) => `<rect x="${x}" y="${y}" width="9" height="9" rx="2.5" fill="${fill}"/>`
+add(
+  'catering/site-room',
+  300,
+  200,
+  `<rect width="150" height="100" fill="#fdeee4"/><rect x="18" y="8" width="114" height="60" rx="4" fill="#fff6ef" stroke="#e8b89a" stroke-width="2"/>
+    <rect x="26" y="14" width="20" height="30" rx="2" fill="#f6d2bb"/><rect x="104" y="14" width="20" height="30" rx="2" fill="#f6d2bb"/>
+    <ellipse cx="75" cy="46" rx="26" ry="11" fill="#d9825b"/><ellipse cx="75" cy="44" rx="26" ry="11" fill="#f0a276"/>
+    ${chair(45, 48, '#b5563a')}${chair(96, 48, '#b5563a')}${chair(58, 55, '#b5563a')}${chair(83, 55, '#b5563a')}${chair(70.5, 28, '#b5563a')}
+    <path d="M68 10 Q75 4 82 10" fill="none" stroke="#e8b89a" stroke-width="2"/><circle cx="75" cy="12" r="3" fill="#ffcf6b"/>${siteBand('#b5563a')}`,
+  SITE,
+)
+add(
+  'catering/site-booth',
+  300,
+  200,
+  `<rect width="150" height="100" fill="#e7f0fb"/><rect x="0" y="56" width="150" height="14" fill="#cfdff3"/>
+    <rect x="20" y="18" width="22" height="44" rx="5" fill="#4a78b8"/><rect x="108" y="18" width="22" height="44" rx="5" fill="#4a78b8"/>
+    <rect x="22" y="40" width="30" height="12" rx="4" fill="#6f97cf"/><rect x="98" y="40" width="30" height="12" rx="4" fill="#6f97cf"/>
+    <rect x="52" y="34" width="46" height="6" rx="2" fill="#8a5a3c"/><rect x="72" y="40" width="6" height="22" fill="#8a5a3c"/>
+    <circle cx="66" cy="31" r="3" fill="#fff"/><circle cx="84" cy="31" r="3" fill="#fff"/><rect x="64" y="10" width="22" height="12" rx="2" fill="#fff" opacity="0.8"/>${siteBand('#3d6aa8')}`,
+  SITE,
+)
+const hallTable = (cx: number) =>
+  `<ellipse cx="${cx}" cy="44" rx="15" ry="6" fill="#3f9b73"/><rect x="${cx - 2}" y="44" width="4" height="16" fill="#2f7a59"/>` +
+  chair(cx - 22, 46, '#6cc79c') + chair(cx + 13, 46, '#6cc79c')
+add(
+  'catering/site-hall',
+  300,
+  200,
+  `<rect width="150" height="100" fill="#e6f6ee"/><rect y="60" width="150" height="10" fill="#cbeadb"/>
+    ${hallTable(38)}${hallTable(112)}<circle cx="75" cy="16" r="6" fill="#ffd36b"/><path d="M75 4 V10" stroke="#2f7a59" stroke-width="1.5"/>
+    <path d="M20 14 H50 M100 14 H130" stroke="#9ad3b6" stroke-width="2" stroke-linecap="round"/>${siteBand('#2f7a59')}`,
+  SITE,
+)
+
 // ---------------------------------------------------------------- demo goods (750x750, drawn on 600: the full width of a phone at 2x)
 
 const apple = (fill: string, leaf: string) =>

@@ -3,6 +3,7 @@
 import type { Db } from '../db'
 import type { Router } from '../lib'
 import * as addr from './addr'
+import * as catering from './catering'
 import * as announce from './announce'
 import * as collection from './collection'
 import * as district from './district'
@@ -35,4 +36,4 @@ export interface HandlerModule {
 export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering]

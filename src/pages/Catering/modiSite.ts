@@ -1,0 +1,71 @@
+// The editor of one catering site: type, name, guests, deposit, minimum spend and online state.
+// Opened with `item` (a site as JSON text) or without it for a new site; "提交" hides at the tap
+// and shows again after a failed check, a refusal or a failed request; a saved site opens a
+// fresh list.
+import { reactive } from 'vue'
+import { definePage } from '../../page'
+import { SITE_STATES, SITE_TYPES, newSite, type Site } from '../../common/merchant/catering'
+import { announce, editorRecord, recordFields } from '../../common/merchant/listEditor'
+import { signedIn } from '../../common/session'
+import { hasShop } from '../../common/shopcs'
+import { asText, readStatus } from '../../services'
+
+/** Not chosen or not typed: missing, empty, or 0 (number or text). */
+const unset = (value: unknown) => asText(value).trim() === '' || Number(asText(value).trim()) === 0
+
+export default definePage((ctx) => {
+  const { app } = ctx
+  const state = reactive({
+    record: newSite(0),
+    lxindex: -1,
+    auditindex: -1,
+    isShow: true,
+    types: SITE_TYPES,
+    states: SITE_STATES,
+  })
+  const view = reactive({})
+
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+
+  async function toSumit() {
+    if (!state.isShow) return
+    state.isShow = false
+    const site = state.record
+    const checks: Array<[boolean, () => void]> = [
+      [!signedIn(app, 'member'), () => void ctx.nav.navigateTo('/pages/index/login')],
+      [!hasShop(app.Userxx.supper_id), () => void ctx.nav.navigateTo('/pages/index/login')],
+      [asText(site.name).trim() === '', () => toast('请输入包厢和卡座名称')],
+      [unset(site.shop_lx), () => toast('请选择类型')],
+      [unset(site.audit), () => toast('请选择类型')],
+      [unset(site.bj_rs), () => toast('请输入标准人数')],
+    ]
+    const failed = checks.filter(([fails]) => fails)
+    for (const [, react] of failed) react()
+    if (failed.length) {
+      state.isShow = true
+      return
+    }
+    const r = await ctx.services.call('/Catering/Shop/setSiteBySupperid', recordFields(site), 'merchant', readStatus)
+    // Saved: a fresh list opens above, and this record is never sent again from here.
+    if (announce(ctx, r)) return void (await ctx.nav.navigateTo('/pages/Catering/Site'))
+    state.isShow = true
+  }
+
+  return {
+    state,
+    view,
+    onLoad(query: Record<string, string>) {
+      // The pickers start on their prompts, also for a passed site.
+      state.record = editorRecord<Site>(query.item, newSite(asText(app.Userxx.supper_id)))
+    },
+    toPickLx(index: number) {
+      state.lxindex = index
+      state.record.shop_lx = index + 1
+    },
+    toPickAudit(index: number) {
+      state.auditindex = index
+      state.record.audit = index + 1
+    },
+    toSumit,
+  }
+})
