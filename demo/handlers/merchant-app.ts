@@ -8,6 +8,7 @@
 import type { AppSetting, Db } from '../db'
 import { sameId, serverBase, statusOk, statusRefused, type Request, type Router } from '../lib'
 import { pictureValue, withShop, type Shop } from './merchant'
+import * as content from './merchant-content'
 
 /** The own-app record as the demo keeps it. */
 export interface OwnApp extends AppSetting {
@@ -70,7 +71,9 @@ function text(value: string, max: number): string | undefined {
   return t.length <= max && !/[<>]/.test(t) ? t : undefined
 }
 
+/** The application and templates, and (merchant-content.ts) the content the merchant keeps. */
 export function register(router: Router, db: Db): void {
+  content.register(router, db)
   const apps = db.apps
 
   router.route(

@@ -48,6 +48,14 @@ export function isNewId(id: unknown): boolean {
   return id === undefined || id === null || String(id).trim() === '' || Number(id) === 0
 }
 
+/**
+ * An order number the merchant gave: a typed text, even "0", counts; the number 0 of a new record,
+ * an empty text or none does not.
+ */
+export function orderGiven(orderby: unknown): boolean {
+  return orderby !== '' && orderby !== 0 && orderby !== undefined && orderby !== null
+}
+
 // ---------------------------------------------------------------- picture slots
 
 export interface Slots {

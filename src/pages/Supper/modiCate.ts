@@ -2,7 +2,7 @@
 // banner pictures. Opened with `cate` (the category as JSON text) to change it, without to add one.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { canSave, editorRecord, layoutLength, newEditor, saveRecord, uploadInto, useSlots } from '../../common/merchant/listEditor'
+import { canSave, editorRecord, layoutLength, newEditor, orderGiven, saveRecord, uploadInto, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import type { Userxx } from '../../records'
 
@@ -34,8 +34,7 @@ export default definePage((ctx) => {
     checkLogin(ctx)
     const record = editor.record
     const nameOk = String(record.cate_name ?? '').trim() !== ''
-    // A typed order number is text, so a typed "0" passes; the number 0 of a new record does not.
-    const orderOk = record.orderby !== '' && record.orderby !== 0 && record.orderby !== undefined && record.orderby !== null
+    const orderOk = orderGiven(record.orderby)
     if (!nameOk) toast('分类名不能为空')
     if (!orderOk) toast('顺序号不能为空')
     if (!nameOk || !orderOk) return

@@ -1,0 +1,94 @@
+// Shop service, what a merchant keeps of its branded app's content: banners, menu entries,
+// announcements, showcase entries and hot-sale entries. They are written into the collections of
+// content.ts, which the storefront reads, so the storefront of the merchant's branded build shows
+// what is saved here.
+//
+// Every request acts for the signed-in member's shop, whatever `Supplier_id`, `SupperId`,
+// `supperId` or `shop_id` it names; a record of another shop is unknown here. A new record's id
+// is the answer's `data`.
+import type { Db } from '../db'
+import { sameId, statusOk, statusRefused, type Router } from '../lib'
+import { merchantContent, ofShop, type DemoAd } from './content'
+import { pictureValue, withShop, type Shop } from './merchant'
+
+/** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
+export function whole(value: string): number | undefined {
+  const text = value.trim()
+  if (text === '') return 0
+  return /^\d{1,10}$/.test(text) ? Number(text) : undefined
+}
+
+/** A state chosen from `allowed`; empty counts as 0 (none chosen). */
+export function choice(value: string, allowed: readonly number[]): number | undefined {
+  const n = whole(value)
+  return n !== undefined && allowed.includes(n) ? n : undefined
+}
+
+/** A one-line text of at most `max` characters. */
+export function line(value: string, max: number): string | undefined {
+  return value.length <= max && !/[\r\n]/.test(value) ? value : undefined
+}
+
+/** One record of the shop in a collection, by the id a request names. */
+function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefined }, shop: Shop, id: unknown): T | undefined {
+  const row = rows.get(id)
+  return row && sameId(row.shop_id, shop.supper_id) ? row : undefined
+}
+
+export function register(router: Router, db: Db): void {
+  const { ads } = merchantContent(db)
+
+  // ------------------------------------------------------------------ banners
+
+  router.route(
+    'POST',
+    '/Supper/Shop/getAd',
+    withShop(db, (_req, shop) => {
+      const rows = ofShop(ads.all(), shop.supper_id).sort((a, b) => Number(a.orderby) - Number(b.orderby) || a.ad_id - b.ad_id)
+      return { data: rows.length ? JSON.stringify(rows) : null }
+    }),
+  )
+
+  router.route(
+    'POST',
+    '/Supper/Shop/delAdById',
+    withShop(db, (req, shop) => {
+      const ad = own(ads, shop, req.body.get('ad_id'))
+      if (!ad) return statusRefused('轮播图不存在')
+      ads.remove(ad.ad_id)
+      return statusOk(undefined, '删除成功')
+    }),
+  )
+
+  router.route(
+    'POST',
+    '/Supper/Shop/setAdById',
+    withShop(db, (req, shop) => {
+      const f = req.body
+      const title = line(f.get('title').trim(), 40)
+      if (!title) return statusRefused('分类名不能为空')
+      const photo = pictureValue(f.get('photo'))
+      if (!photo) return statusRefused('轮播图不能为空')
+      const link = line(f.get('link_url').trim(), 200)
+      if (link === undefined || /[<>"'\s]/.test(link)) return statusRefused('链接不正确')
+      const orderby = whole(f.get('orderby'))
+      const bg = whole(f.get('bg_date'))
+      const end = whole(f.get('end_date'))
+      if (orderby === undefined || bg === undefined || end === undefined) return statusRefused('请填写正确的数字')
+      const closed = choice(f.get('closed'), [0, 1, 2])
+      const audit = choice(f.get('audit'), [0, 1, 2])
+      if (closed === undefined || audit === undefined) return statusRefused('状态不正确')
+      const changes = { title, photo, link_url: link, orderby, bg_date: bg, end_date: end, closed, audit }
+      const id = whole(f.get('ad_id'))
+      if (id === 0) {
+        // A merchant makes carousel banners only.
+        const ad = ads.insert({ lx: 0, site_id: 1, shop_id: shop.supper_id, ...changes } as DemoAd)
+        return statusOk(ad.ad_id, '保存成功')
+      }
+      const ad = own(ads, shop, id)
+      if (!ad) return statusRefused('轮播图不存在')
+      Object.assign(ad, changes)
+      return statusOk(ad.ad_id, '保存成功')
+    }),
+  )
+}
