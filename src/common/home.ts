@@ -1,7 +1,7 @@
 // The top of the home pages (the home tab and the two template homes): the banner carousel, the
 // menu grid and the announcement ticker, loaded on every show, and the welcome test of a visitor.
-// Their views are components/home/ (HomeCarousel, HomeMenu, HomeTicker, HomeFooter,
-// UpdatePrompt, WelcomePrompt).
+// Their views are components/home/ (HomeTop with HomeCarousel, HomeMenu and HomeTicker;
+// HomeFooter; HomePrompts, the update and welcome prompts).
 //   const state = reactive({ ...homeTop(), ... })        (its `waiting` flags feed the views' `waiting`)
 //   const view = reactive({ menu: computed(() => homeMenu(state.appMenu)), ... })
 //   onLoad() { state.showProtocol = needsWelcome(ctx) }    onShow() { showHomeTop(ctx, state) }

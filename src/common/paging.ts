@@ -8,7 +8,7 @@
 //   onShow() { state.PageNo = 1; void listRows(1) },  onReachBottom() { reachBottom(ctx, state, listRows) }
 // Its view is components/list/PagedList.vue.
 import type { PageContext } from '../page'
-import { isRecord, nested, type JsonRecord, type Outcome } from '../services'
+import { isRecord, nested, records, type JsonRecord, type Outcome } from '../services'
 import { sameId } from '../records'
 
 type Ctx = Pick<PageContext, 'platform'>
@@ -82,3 +82,43 @@ export function reachBottom(ctx: Ctx, paging: Paging, load: (pageNo: number) => 
   }
 }
 
+
+/**
+ * Paging state of the goods lists of the mall and the merchant goods list: the page asked, the
+ * page count of the last answer, `load` (a page on its way, or the last one brought no rows: the
+ * bottom asks nothing) and `waiting` (the first page of the current list is on its way).
+ */
+export interface GoodsPaging {
+  PageNo: number
+  PageNum: number
+  load: boolean
+  waiting: boolean
+}
+
+/**
+ * One page of such a list. An answer of an earlier start of the list (`current()` false) is
+ * dropped; a failure clears `load`; an answer without rows leaves it set, until a new start.
+ * True when rows were handed to `append`.
+ */
+export async function goodsPage(
+  paging: GoodsPaging,
+  request: () => Promise<Outcome<JsonRecord>>,
+  current: () => boolean,
+  append: (rows: JsonRecord[]) => void,
+): Promise<boolean> {
+  paging.load = true
+  const r = await request()
+  if (!current()) return false
+  paging.waiting = false
+  if (!r.ok) {
+    paging.load = false
+    return false
+  }
+  const count = Number(r.reply.maxPage)
+  paging.PageNum = Number.isFinite(count) ? count : 0
+  const rows = records(r.reply.data)
+  if (rows.length === 0) return false
+  append(rows)
+  paging.load = false
+  return true
+}

@@ -8,10 +8,10 @@ import { addCart } from '../../common/cart'
 import { flashCountdown } from '../../common/countdown'
 import { prepareListGoods, type Goodxx, type Promotion } from '../../common/goods'
 import { PrivacyCompanyName } from '../../common/helpers'
-import { appendNew } from '../../common/paging'
+import { appendNew, goodsPage } from '../../common/paging'
 import { PIC_TEST, USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
 import { sameId, type Id } from '../../records'
-import { asText, readList, readRecord, records } from '../../services'
+import { asText, readList, readRecord } from '../../services'
 
 /** The sale-type tabs, in their order: the value of each is its `sale_lx`. */
 export const SALE_TABS = [
@@ -100,24 +100,15 @@ export default definePage((ctx) => {
 
   /** One page of goods of the current sale type, category, keyword and page number. */
   async function listGoods(choice = listChoice) {
-    state.load = true
     state.waiting = true
     const fields = { lx: state.LxTabCur, cateId: state.cateId, keyword: state.keyword, PageNo: state.PageNo }
-    const r = await ctx.services.call('/Goods/Index/getOnlineGoods', fields, 'storefront', readRecord)
-    if (choice !== listChoice) return
-    state.waiting = false
-    if (!r.ok) {
-      state.load = false
-      return
-    }
-    const count = Number(r.reply.maxPage)
-    state.PageNum = Number.isFinite(count) ? count : 0
-    const data = records<Goodxx>(r.reply.data)
-    // An answer without rows leaves `load` set: the bottom asks nothing more until a new choice.
-    if (data.length === 0) return
-    appendNew(state.onlineGoods, data, 'goods_id', pushGood)
-    state.load = false
-    if (countdown.running) countdown.tick()
+    const added = await goodsPage(
+      state,
+      () => ctx.services.call('/Goods/Index/getOnlineGoods', fields, 'storefront', readRecord),
+      () => choice === listChoice,
+      (rows) => appendNew(state.onlineGoods, rows as Goodxx[], 'goods_id', pushGood),
+    )
+    if (added && countdown.running) countdown.tick()
   }
 
   /** The categories of a sale type, then the first page of the first one. */

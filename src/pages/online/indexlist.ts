@@ -6,11 +6,10 @@ import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { flashCountdown } from '../../common/countdown'
 import { prepareListGoods, type Goodxx, type Promotion } from '../../common/goods'
-import { appendNew } from '../../common/paging'
+import { END_TEXT, appendNew, goodsPage } from '../../common/paging'
 import { PIC_TEST, USUAL_SLOTS, getPicSet, picUrl, slotHeight, type PicSet } from '../../common/pictures'
-import { END_TEXT } from '../../common/paging'
 import type { Id } from '../../records'
-import { isRecord, nested, readList, readRecord } from '../../services'
+import { isRecord, readList, readRecord } from '../../services'
 
 /** The hot-sale card's picture is this wide; the carousel is 65 px taller than the picture. */
 const HOT_WIDTH = 300
@@ -49,22 +48,14 @@ export default definePage((ctx) => {
   /** One page of the merchant's goods by the current keyword and page number. */
   async function listGoods() {
     const mine = start
-    state.load = true
-    const r = await ctx.services.call('/Goods/Index/getGoodsByShop', { keyword: state.keyword, PageNo: state.PageNo }, 'build', readRecord)
-    if (mine !== start) return
-    state.waiting = false
-    if (!r.ok) {
-      state.load = false
-      return
-    }
-    const count = Number(r.reply.maxPage)
-    state.PageNum = Number.isFinite(count) ? count : 0
-    const data = nested<unknown>(r.reply.data)
-    // A page without rows leaves `load` set: the bottom asks nothing more until a new start.
-    if (!Array.isArray(data) || !data.some(isRecord)) return
-    appendNew(state.onlineGoods, data, 'goods_id', (row) => prepareListGoods({ ...row }, ctx.app.ScHostFile, { test: PIC_TEST }))
-    state.load = false
-    countdown.tick()
+    const fields = { keyword: state.keyword, PageNo: state.PageNo }
+    const added = await goodsPage(
+      state,
+      () => ctx.services.call('/Goods/Index/getGoodsByShop', fields, 'build', readRecord),
+      () => mine === start,
+      (rows) => appendNew(state.onlineGoods, rows, 'goods_id', (row) => prepareListGoods({ ...(row as Goodxx) }, ctx.app.ScHostFile, { test: PIC_TEST })),
+    )
+    if (added) countdown.tick()
   }
 
   /** The list from page 1 with the current keyword. */
