@@ -833,10 +833,49 @@ const showcase: string[] = [
 ]
 showcase.forEach((body, i) => add(`showcase/c${i + 1}`, 750, 500, body, { transparent: false }))
 
+// ---------------------------------------------------------------- member account
+
+/** An ID card drawn on a 320 x 200 grid: the front with a portrait, the back with an emblem. */
+function idCard(side: 'front' | 'back', card: string, ink: string, lines: string): string {
+  const bars = [0, 1, 2, 3].map((i) => `<rect x="${side === 'front' ? 28 : 92}" y="${side === 'front' ? 52 + i * 26 : 120 + i * 16}" width="${side === 'front' ? [120, 150, 96, 140][i] : [180, 160, 190, 120][i]}" height="${side === 'front' ? 10 : 7}" rx="4" fill="${lines}"/>`).join('')
+  const mark =
+    side === 'front'
+      ? `<rect x="204" y="40" width="90" height="112" rx="8" fill="${lines}"/><circle cx="249" cy="82" r="22" fill="${ink}"/><path d="M213 152 Q213 112 249 112 Q285 112 285 152 Z" fill="${ink}"/>`
+      : `<circle cx="60" cy="64" r="32" fill="none" stroke="${ink}" stroke-width="6"/>${star(60, 66, 17, ink)}`
+  return `<rect x="6" y="6" width="308" height="188" rx="16" fill="${card}" stroke="${lines}" stroke-width="3"/>${mark}${bars}`
+}
+// The empty photo tiles of the certification form.
+add('idcard-front', 320, 200, idCard('front', '#f4f5f7', '#c9ccd1', '#e3e5e9'))
+add('idcard-back', 320, 200, idCard('back', '#f4f5f7', '#c9ccd1', '#e3e5e9'))
+// The demo's certification photos of the seeded members.
+add('idcard/front', 640, 400, idCard('front', '#e8f1fb', '#7d9cc0', '#c6d8ec'), { view: [320, 200], transparent: false })
+add('idcard/back', 640, 400, idCard('back', '#e8f1fb', '#d6413b', '#c6d8ec'), { view: [320, 200], transparent: false })
+
+// The privacy notice: a shield with a tick.
+add(
+  'privacy',
+  192,
+  192,
+  `<circle cx="48" cy="48" r="44" fill="#fdecee"/>
+   <path d="M48 18 L72 27 V46 Q72 66 48 78 Q24 66 24 46 V27 Z" fill="${ACCENT}"/>
+   <path d="M37 47 L45 55 L60 39" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  { view: [96, 96] },
+)
+
+// The bank account's success panel: a ticked circle.
+add(
+  'bind-ok',
+  176,
+  176,
+  `<circle cx="44" cy="44" r="40" fill="${ACCENT}"/>
+   <path d="M26 45 L39 58 L63 32" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  { view: [88, 88] },
+)
+
 // ---------------------------------------------------------------- render
 
 /** Paths under public/static/img are the app's; the rest (goods/, banner/, ...) are the demo's. */
-const DEMO_DIRS = new Set(['goods', 'banner', 'menu', 'shop', 'level', 'sysimg', 'showcase'])
+const DEMO_DIRS = new Set(['goods', 'banner', 'menu', 'shop', 'level', 'sysimg', 'showcase', 'idcard'])
 
 function isDemo(p: Picture): boolean {
   return DEMO_DIRS.has(p.file.split('/')[0] ?? '')

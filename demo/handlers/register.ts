@@ -15,10 +15,28 @@ interface SmsCode {
 }
 
 const CODE_LIFETIME = 10 * 60 * 1000
-const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text)
+export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text)
+
+function smsCodes(db: Db) {
+  return db.collection<SmsCode>('smsCodes', 'mobile')
+}
+
+/**
+ * Why a code typed for a number is not the one sent to it ("请先获取验证码", "验证码不正确"), or ''
+ * when it is. A code counts once: `useSmsCode` once the request it proves is done.
+ */
+export function smsCodeProblem(db: Db, mobile: string, typed: string): string {
+  const code = smsCodes(db).get(mobile)
+  if (!code || Date.now() - code.sent > CODE_LIFETIME) return '请先获取验证码'
+  return typed.trim() === code.code ? '' : '验证码不正确'
+}
+
+export function useSmsCode(db: Db, mobile: string): void {
+  smsCodes(db).remove(mobile)
+}
 
 export function register(router: Router, db: Db): void {
-  const codes = db.collection<SmsCode>('smsCodes', 'mobile')
+  const codes = smsCodes(db)
   const agreement = readFileSync(path.join(db.dataDir, 'member-agreement.html'), 'utf8')
   const byMobile = (mobile: string) => db.members.find((m) => m.mobile === mobile)
 
@@ -49,16 +67,15 @@ export function register(router: Router, db: Db): void {
     if (nickname === '' || nickname.length > 20) return '昵称须为1至20个字'
     if (!isMobile(mobile)) return '手机号不正确'
     if (byMobile(mobile)) return '该手机号已注册'
-    const code = codes.get(mobile)
-    if (!code || Date.now() - code.sent > CODE_LIFETIME) return '请先获取验证码'
-    if (f.get('SmsCode').trim() !== code.code) return '验证码不正确'
+    const codeProblem = smsCodeProblem(db, mobile, f.get('SmsCode'))
+    if (codeProblem) return codeProblem
     if (password.length < 6 || password.length > 32) return '登录密码须为6至32位'
     if (password !== f.get('password2')) return '两次输入的密码不一致'
     if (!referrer) return '推荐人不存在'
     const hash = await hashSecret(password)
     // Checked again after the wait: of two registrations sent at once, the first one counts.
     if (byMobile(mobile)) return '该手机号已注册'
-    codes.remove(mobile)
+    useSmsCode(db, mobile)
     const id = db.members.nextId()
     const member: Member = {
       user_id: id,
