@@ -53,3 +53,27 @@ describe('demo banners', () => {
     expect(await shop('/Supper/Shop/delAdById', { ad_id: '5' }, zhaoming)).toMatchObject({ status: 400 })
   })
 })
+
+describe('demo menu', () => {
+  it("lists the member's own entries; a state change and a number reach the storefront's menu", async () => {
+    const zhaoming = await signIn('zhaoming')
+    const rows: Row[] = parsed((await shop('/Supper/Shop/getSupMenu', {}, zhaoming)).data)
+    expect(rows.map((m) => m.m_id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20])
+    expect(await shop('/Supper/Shop/setMenuStatusById', { m_id: '12', is_show: '1' }, zhaoming)).toMatchObject({ status: 200, msg: '已停用' })
+    expect(await shop('/Supper/Shop/setMenuOrderbyById', { m_id: '11', orderby: '30' }, zhaoming)).toMatchObject({ status: 200 })
+    const storefront: Row[] = await shop('/Home/Index/getMenu', {}, { SupperAppId: '2' })
+    expect(storefront.map((m) => m.m_id)).toEqual([13, 14, 15, 16, 17, 18, 19, 20, 11])
+    expect(await shop('/Supper/Shop/setMenuStatusById', { m_id: '1', is_show: '0' }, zhaoming)).toMatchObject({ status: 400, msg: '菜单不存在' })
+    expect(await shop('/Supper/Shop/setMenuStatusById', { m_id: '13', is_show: '' }, zhaoming)).toMatchObject({ status: 400 })
+  })
+
+  it('adds a catalogue entry once; a deleted one comes back in use', async () => {
+    const zhaoming = await signIn('zhaoming')
+    const catalogue: Row[] = parsed((await shop('/Supper/Shop/getBjMenu', {}, zhaoming)).data)
+    const sign = catalogue.find((e) => e.url === '/pages/index/sign')!
+    expect(await shop('/Supper/Shop/addMenuById', { m_id: String(sign.m_id) }, zhaoming)).toMatchObject({ status: 400, msg: '该菜单已添加' })
+    await shop('/Supper/Shop/setMenuStatusById', { m_id: '15', is_show: '0' }, zhaoming)
+    expect(await shop('/Supper/Shop/addMenuById', { m_id: String(sign.m_id) }, zhaoming)).toMatchObject({ status: 200, data: 15 })
+    expect(await shop('/Supper/Shop/addMenuById', { m_id: '999' }, zhaoming)).toMatchObject({ status: 400, msg: '菜单不存在' })
+  })
+})

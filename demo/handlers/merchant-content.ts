@@ -8,7 +8,7 @@
 // is the answer's `data`.
 import type { Db } from '../db'
 import { sameId, statusOk, statusRefused, type Router } from '../lib'
-import { merchantContent, ofShop, type DemoAd } from './content'
+import { merchantContent, ofShop, type DemoAd, type DemoMenu } from './content'
 import { pictureValue, withShop, type Shop } from './merchant'
 
 /** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
@@ -35,8 +35,23 @@ function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefi
   return row && sameId(row.shop_id, shop.supper_id) ? row : undefined
 }
 
+/** An entry of the menu catalogue, which merchants add to their menus. */
+interface CatalogueEntry {
+  m_id: number
+  name: string
+  pic: string
+  intro: string
+  url: string
+}
+
+/** The rows of the shop in the merchant's order (`orderby`, then id). */
+function inOrder<T extends { shop_id: number; orderby: number }>(rows: T[], shop: Shop, id: (row: T) => number): T[] {
+  return ofShop(rows, shop.supper_id).sort((a, b) => Number(a.orderby) - Number(b.orderby) || id(a) - id(b))
+}
+
 export function register(router: Router, db: Db): void {
-  const { ads } = merchantContent(db)
+  const { ads, menus } = merchantContent(db)
+  const catalogue = db.collection<CatalogueEntry>('menu-catalogue', 'm_id')
 
   // ------------------------------------------------------------------ banners
 
@@ -44,7 +59,7 @@ export function register(router: Router, db: Db): void {
     'POST',
     '/Supper/Shop/getAd',
     withShop(db, (_req, shop) => {
-      const rows = ofShop(ads.all(), shop.supper_id).sort((a, b) => Number(a.orderby) - Number(b.orderby) || a.ad_id - b.ad_id)
+      const rows = inOrder(ads.all(), shop, (a) => a.ad_id)
       return { data: rows.length ? JSON.stringify(rows) : null }
     }),
   )
@@ -89,6 +104,64 @@ export function register(router: Router, db: Db): void {
       if (!ad) return statusRefused('轮播图不存在')
       Object.assign(ad, changes)
       return statusOk(ad.ad_id, '保存成功')
+    }),
+  )
+
+  // ------------------------------------------------------------------ menu
+
+  router.route(
+    'POST',
+    '/Supper/Shop/getSupMenu',
+    withShop(db, (_req, shop) => {
+      const rows = inOrder(menus.all(), shop, (m) => m.m_id)
+      return { data: rows.length ? JSON.stringify(rows) : null }
+    }),
+  )
+
+  router.route(
+    'POST',
+    '/Supper/Shop/setMenuStatusById',
+    withShop(db, (req, shop) => {
+      const entry = own(menus, shop, req.body.get('m_id'))
+      if (!entry) return statusRefused('菜单不存在')
+      const isShow = choice(req.body.get('is_show'), [0, 1, 2])
+      if (isShow === undefined || req.body.get('is_show').trim() === '') return statusRefused('状态不正确')
+      entry.is_show = isShow
+      return statusOk(undefined, ['已删除', '已停用', '已启用'][isShow])
+    }),
+  )
+
+  router.route(
+    'POST',
+    '/Supper/Shop/setMenuOrderbyById',
+    withShop(db, (req, shop) => {
+      const entry = own(menus, shop, req.body.get('m_id'))
+      const orderby = whole(req.body.get('orderby'))
+      if (!entry || orderby === undefined) return statusRefused('菜单不存在')
+      entry.orderby = orderby
+      return statusOk(undefined, '排序成功')
+    }),
+  )
+
+  router.route('POST', '/Supper/Shop/getBjMenu', withShop(db, () => ({ data: catalogue.size ? JSON.stringify(catalogue.all()) : null })))
+
+  // An entry of the catalogue once in a menu: a deleted one comes back in use.
+  router.route(
+    'POST',
+    '/Supper/Shop/addMenuById',
+    withShop(db, (req, shop) => {
+      const source = catalogue.get(req.body.get('m_id'))
+      if (!source) return statusRefused('菜单不存在')
+      const present = ofShop(menus.all(), shop.supper_id).find((m) => m.url === source.url)
+      if (present && Number(present.is_show) !== 0) return statusRefused('该菜单已添加')
+      if (present) {
+        present.is_show = 2
+        return statusOk(present.m_id, '添加成功')
+      }
+      const last = Math.max(0, ...ofShop(menus.all(), shop.supper_id).map((m) => Number(m.orderby) || 0))
+      const { m_id: _catalogueId, ...fields } = source
+      const entry = menus.insert({ ...fields, shop_id: shop.supper_id, is_show: 2, orderby: last + 1 } as DemoMenu)
+      return statusOk(entry.m_id, '添加成功')
     }),
   )
 }
