@@ -1,25 +1,10 @@
 // The merchant's road through its branded app's content: 李蓉 (the merchant of the default build)
 // applies for her app and picks its templates; what she saves reaches the storefront.
-import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { DEMO, atRoute as at, expect, openMerchantHome as openHome, pick, test } from './fixtures'
 
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const home = (page: Page) => at(page, 'pages/Supper/index')
-
-async function openMerchantHome(page: Page) {
-  await signIn(page, DEMO.level5.name, DEMO.level5.pass)
-  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
-  await home(page).waitFor()
-}
-
-/** Picks an entry of a picker row of a merchant form. */
-async function pick(page: Page, form: Locator, label: string, entry: string) {
-  await form.getByLabel(label, { exact: true }).click()
-  const sheet = page.getByTestId('picker').filter({ visible: true })
-  await sheet.getByText(entry, { exact: true }).click()
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
-}
+const openMerchantHome = (page: Page) => openHome(page, DEMO.level5)
 
 test('李蓉 applies for her app and picks its templates; each save opens the merchant home', async ({ page }) => {
   await openMerchantHome(page)

@@ -4,7 +4,7 @@
 // what the member sees (a role, a text, a label, a placeholder), a data-test mark, or a data
 // attribute naming a record (data-route, data-goods, data-code, data-order, data-tab,
 // data-balance); never a styling class.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
 
 /** The spec file whose tests the demo data now belongs to (one worker runs the files in turn). */
@@ -68,4 +68,27 @@ export const DEMO = {
   level5: { name: 'lirong', mobile: '13800000005', pass: 'Orv#5555', payPass: '135790', nickname: '李蓉' },
   level3: { name: 'zhaoming', mobile: '13800000003', pass: 'Orv#3333', payPass: '246810', nickname: '赵明' },
   level1: { name: 'chenxi', mobile: '13800000001', pass: 'Orv#1111', payPass: '', nickname: '陈曦' },
+}
+
+/** The page of a route on top of the pages of that route (a route opened again stands last). */
+export function atRoute(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`).last()
+}
+
+/** Signs a demo member in and opens the merchant home from the hub's "后台入口". */
+export async function openMerchantHome(page: Page, member: { name: string; pass: string }): Promise<Locator> {
+  await signIn(page, member.name, member.pass)
+  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
+  const home = atRoute(page, 'pages/Supper/index')
+  await home.waitFor()
+  return home
+}
+
+/** Picks an entry of a picker row of a merchant form. */
+export async function pick(page: Page, form: Locator, label: string, entry: string): Promise<void> {
+  await form.getByLabel(label, { exact: true }).click()
+  const sheet = page.getByTestId('picker').filter({ visible: true })
+  await sheet.getByText(entry, { exact: true }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
 }

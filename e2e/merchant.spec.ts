@@ -1,15 +1,9 @@
 // The merchant's road through the back office: the hub's "后台入口" opens the merchant home with
 // the member's own shop and the tiles of the member's level.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, openMerchantHome, pick, test } from './fixtures'
 
 const home = (page: Page) => page.locator('[data-route="pages/Supper/index"]')
-
-async function openMerchantHome(page: Page, member: { name: string; pass: string }) {
-  await signIn(page, member.name, member.pass)
-  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
-  await home(page).waitFor()
-}
 
 test('李蓉 opens the merchant home: her shop, its pictures and every section', async ({ page }) => {
   await openMerchantHome(page, DEMO.level5)
@@ -28,15 +22,6 @@ test('赵明 at level 3: his shop without pictures, no branded-app or catering s
   await expect(home(page).locator('[data-section="会员管理"]').getByTestId('tile-label')).toHaveText(['推广码', '我的团队'])
   await expect(home(page).locator('[data-section="经营状况"]').getByRole('button', { name: '分发Lirra' })).toBeVisible()
 })
-
-/** Picks an entry of a picker row of a merchant form. */
-async function pick(page: Page, form: ReturnType<Page['locator']>, label: string, entry: string) {
-  await form.getByLabel(label, { exact: true }).click()
-  const sheet = page.getByTestId('picker').filter({ visible: true })
-  await sheet.getByText(entry, { exact: true }).click()
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
-}
 
 test('李蓉 adds a category and a goods in it, shelves it in "商品清单", sets its price to 18 in "价格管理"; its details show 18 and the paragraph', async ({ page }) => {
   await openMerchantHome(page, DEMO.level5)

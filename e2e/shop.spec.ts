@@ -1,14 +1,8 @@
 // The merchant's own shop: its data, its position, the orders of its shop and its catering sites.
 import type { Page } from '@playwright/test'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, atRoute, expect, openMerchantHome, pick, test } from './fixtures'
 
-const home = (page: Page) => page.locator('[data-route="pages/Supper/index"]').last()
-
-async function openMerchantHome(page: Page, member: { name: string; pass: string }) {
-  await signIn(page, member.name, member.pass)
-  await page.locator('[data-route="pages/my/index"]').getByText('后台入口').click()
-  await home(page).waitFor()
-}
+const home = (page: Page) => atRoute(page, 'pages/Supper/index')
 
 test('赵明 edits his shop in "企业信息": a new name and a licence picture; the merchant home shows the new name', async ({ page }) => {
   await openMerchantHome(page, DEMO.level3)
@@ -44,14 +38,40 @@ test('赵明 saves his shop position in "企业位置" from a fixed browser posi
   await expect(page.getByText('位置保存成功')).toBeVisible()
 })
 
-/** Picks an entry of a picker row of a merchant form. */
-async function pick(page: Page, form: ReturnType<Page['locator']>, label: string, entry: string) {
-  await form.getByLabel(label, { exact: true }).click()
-  const sheet = page.getByTestId('picker').filter({ visible: true })
-  await sheet.getByText(entry, { exact: true }).click()
-  await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
-}
+test('赵明 ships an order: "按订单统计" → "等待发货" → "去发货" with a carrier and a number; the card shows "等待收货" and "重新发货"', async ({ page, context }) => {
+  await openMerchantHome(page, DEMO.level3)
+  await home(page).getByRole('button', { name: '按订单统计' }).click()
+  const orders = page.locator('[data-route="pages/Supper/manageOrder"]')
+  await expect(orders.getByRole('tab', { selected: true })).toHaveText('全部订单')
+  await expect(orders.locator('[data-order]').first()).toBeVisible()
+  await orders.getByRole('tab', { name: '等待发货' }).click()
+  await expect(orders.getByRole('tab', { selected: true })).toHaveText('等待发货')
+  const card = orders.locator('[data-order]')
+  await expect(card).toHaveCount(1)
+  await expect(card.getByTestId('order-status')).toHaveText('等待发货')
+  await expect(card.getByTestId('goods-title')).toHaveText('运动水壶')
+  await expect(card.getByTestId('order-remark')).toHaveText('周末前送到')
+  // A long press on the address copies it.
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const address = card.getByTestId('order-address')
+  const box = (await address.boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await expect(page.getByText('复制成功')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('浙江省杭州市')
+  await card.getByRole('button', { name: '去发货' }).click()
+  const dialog = page.getByRole('dialog', { name: '去发货' })
+  await expect(dialog).toContainText('浙江省')
+  await dialog.getByPlaceholder('物流或快递名称').fill('顺丰速运')
+  await dialog.getByPlaceholder('物流或快递单号').fill('SF1300452200099')
+  await dialog.getByRole('button', { name: '确定发货' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(card.getByTestId('order-status')).toHaveText('等待收货')
+  await expect(card.getByTestId('order-express')).toHaveText('顺丰速运:SF1300452200099')
+  await expect(card.getByRole('button')).toHaveText(['重新发货'])
+})
 
 test('李蓉 adds a site under "餐桌设置": a fresh list shows it beside her seeded sites', async ({ page }) => {
   await openMerchantHome(page, DEMO.level5)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from '../start'
+import { demoClient, type Session } from '../test-client'
 
 let demo: RunningDemo
 
@@ -10,24 +11,9 @@ afterAll(async () => {
   await demo.close()
 })
 
-type Session = Record<string, string>
-
-async function send(base: string, path: string, fields: Record<string, string>, headers: Session) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return JSON.parse(await res.text())
-}
-
-const catering = (path: string, fields: Record<string, string>, session: Session) => send(demo.fileUrl, '/Catering/Shop/' + path, fields, session)
-
-async function signIn(name: string): Promise<Session> {
-  const pass = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111' }[name]!
-  const record = await send(demo.mainUrl, '/Member/Index/loginByNamePass', { Name: name, Pass: pass }, {})
-  return { uid: String(record.user_id), token: record.token, SupperId: '1' }
-}
+const client = demoClient(() => demo)
+const catering = (path: string, fields: Record<string, string>, session: Session) => client.shop('/Catering/Shop/' + path, fields, session)
+const signIn = async (name: string): Promise<Session> => ({ ...(await client.signIn(name)), SupperId: '1' })
 
 const names = async (session: Session) => JSON.parse((await catering('getSiteBySupperid', {}, session)).data).map((s: { name: string }) => s.name)
 const site = { site_id: '0', shop_id: '1', shop_lx: '3', name: '窗边小桌', bj_rs: '2', max_rs: '3', is_reserve: '0', reserve_price: '', loss_price: '88.5', audit: '2' }

@@ -25,6 +25,7 @@ import * as shop from './shop'
 import * as sign from './sign'
 import * as shopdata from './shopdata'
 import * as storefront from './storefront'
+import * as supperorder from './supperorder'
 import * as templates from './templates'
 import * as tiles from './tiles'
 import * as upgrade from './upgrade'
@@ -34,7 +35,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering]

@@ -118,14 +118,14 @@ function seedOrders(db: Db): void {
 }
 
 /** The orders of a tab: 0 (or none) all orders, k the orders of status k − 1. */
-function inTab(order: DemoOrder, type: string): boolean {
+export function inTab(order: DemoOrder, type: string): boolean {
   const t = type.trim()
   if (t === '' || Number(t) === 0) return true
   return Number(order.status) === Number(t) - 1
 }
 
 /** The order as the app reads it: the owner and the payment details stay in the service. */
-function listed(order: DemoOrder): Record<string, unknown> {
+export function listed(order: DemoOrder): Record<string, unknown> {
   const { user_id: _u, Supplier_id: _s, pay_time: _t, pay_code: _c, cancelReason: _r, ...shown } = order
   return shown
 }
@@ -142,14 +142,19 @@ function byDay(db: Db, member: Member, day: string, id: string): DemoOrder | und
   return o && sameId(o.user_id, member.user_id) && o.DDDay === day.trim() ? o : undefined
 }
 
-function getOrder(db: Db, req: Request, member: Member) {
-  const cursor = /^\d{8}$/.test(req.body.get('dt').trim()) ? req.body.get('dt').trim() : dayKey()
-  const mine = orders(db)
-    .filter((o) => sameId(o.user_id, member.user_id) && inTab(o, req.body.get('type')) && o.DDDay <= cursor)
+/**
+ * One batch of a list of orders by the day cursor `dt` (today when it is no day key): the orders of
+ * the cursor's day and before, newest first, whole days of at least BATCH orders, and the day of
+ * the next batch ("0" at the end).
+ */
+export function dayBatch(rows: DemoOrder[], dt: string) {
+  const cursor = /^\d{8}$/.test(dt.trim()) ? dt.trim() : dayKey()
+  const sorted = rows
+    .filter((o) => o.DDDay <= cursor)
     .sort((a, b) => (a.DDDay === b.DDDay ? Number(b.create_time) - Number(a.create_time) : a.DDDay < b.DDDay ? 1 : -1))
   const batch: DemoOrder[] = []
   let next = '0'
-  for (const o of mine) {
+  for (const o of sorted) {
     const last = batch[batch.length - 1]
     if (batch.length >= BATCH && last && last.DDDay !== o.DDDay) {
       next = o.DDDay
@@ -160,12 +165,17 @@ function getOrder(db: Db, req: Request, member: Member) {
   return { DDDay: next, data: JSON.stringify(batch.map(listed)) }
 }
 
+function getOrder(db: Db, req: Request, member: Member) {
+  const mine = orders(db).filter((o) => sameId(o.user_id, member.user_id) && inTab(o, req.body.get('type')))
+  return dayBatch(mine, req.body.get('dt'))
+}
+
 /**
  * Gives back what a paid order took: its cash to the balance that paid it and its points; the
  * points it gave are taken back, as far as the member still holds them. A cash payment from
  * outside (Alipay, WeChat Pay) goes back through that channel, which the demo does not have.
  */
-function refund(db: Db, member: Member, order: DemoOrder): void {
+export function refund(db: Db, member: Member, order: DemoOrder): void {
   const about = '，订单' + order.DDDay + '-' + order.order_id
   const c0 = (v: unknown) => cents(v) ?? 0n
   const from = paidFrom(order.pay_code)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from '../start'
+import { demoClient, parsed } from '../test-client'
 
 let demo: RunningDemo
 
@@ -10,26 +11,7 @@ afterAll(async () => {
   await demo.close()
 })
 
-type Session = Record<string, string>
-
-async function send(base: string, path: string, fields: Record<string, string>, headers: Session) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return JSON.parse(await res.text())
-}
-
-const shop = (path: string, fields: Record<string, string> = {}, session: Session = {}) => send(demo.fileUrl, path, fields, session)
-
-async function signIn(name: string): Promise<Session> {
-  const pass = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111' }[name]!
-  const record = await send(demo.mainUrl, '/Member/Index/loginByNamePass', { Name: name, Pass: pass }, {})
-  return { uid: String(record.user_id), token: record.token }
-}
-
-const parsed = (v: unknown) => (typeof v === 'string' ? JSON.parse(v) : v)
+const { shop, signIn } = demoClient(() => demo)
 
 describe('demo shop data', () => {
   it("saves the member's own shop, whatever shop the request names; the merchant home shows it", async () => {

@@ -1,28 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  Money,
-  add,
-  cmp,
-  div,
-  eq,
-  gt,
-  gte,
-  isAmount,
-  isZero,
-  lt,
-  lte,
-  money,
-  mul,
-  negate,
-  round,
-  sub,
-  sum,
-  toFixed,
-  toNumber,
-  toText,
-  truncate,
-  type Amount,
-} from './money'
+import { Money, add, cmp, div, eq, gt, gte, isAmount, isZero, lt, lte, money, mul, negate, round, sub, sum, toFixed, toNumber, toText, truncate, type Amount, ratioOutside } from './money'
 
 describe('reading amounts', () => {
   it.each<[unknown, string, boolean]>([
@@ -212,5 +189,19 @@ describe('text forms', () => {
     expect(Object.isFrozen(m)).toBe(true)
     add(m, 1)
     expect(toText(m)).toBe('1.5')
+  })
+})
+
+describe('points ratio (ratioOutside)', () => {
+  it.each([
+    ['6', '20', false],
+    ['5.99', '20', true],
+    ['60', '20', false],
+    ['60.01', '20', true],
+    ['0', '0', undefined],
+    ['abc', '20', undefined],
+    ['1', '0', true],
+  ])('%s on %s with bounds 30 and 300: outside %j', (cs, price, outside) => {
+    expect(ratioOutside(cs, price, '30', '300')).toBe(outside)
   })
 })

@@ -209,3 +209,22 @@ export function toFixed(a: Amount, places: number): string {
 export function toNumber(a: Amount): number {
   return Number(toText(a))
 }
+
+/**
+ * Whether points given over an amount lie outside the bounds `min` to `max` (percent, both
+ * included): undefined when the ratio is no number (0 over 0, or a text that is no number); an
+ * empty value counts as 0, and positive points over no amount lie above any bound. Exact: the
+ * ratio cs / amount is compared as cs × 100 against bound × amount.
+ */
+export function ratioOutside(cs: unknown, amount: unknown, min: unknown, max: unknown): boolean | undefined {
+  const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+  const c = (blank(cs) ? 0 : cs) as Amount
+  const p = (blank(amount) ? 0 : amount) as Amount
+  if (!isAmount(c) || !isAmount(p) || !isAmount(min) || !isAmount(max)) return undefined
+  if (isZero(p)) return isZero(c) ? undefined : true
+  const scaled = mul(c, 100)
+  const sign = cmp(p, 0)
+  const below = cmp(scaled, mul(min as Amount, p)) * sign < 0
+  const above = cmp(scaled, mul(max as Amount, p)) * sign > 0
+  return below || above
+}

@@ -4,6 +4,7 @@
 // order and its texts, and the price texts of orders. Amounts are shown exactly, with trailing
 // zeros dropped.
 //   prepareOrder(order, app.ScHostFile, app.XmName)   a listed order ready to show
+//   cardTexts(order)                                   what the order's card shows (member and merchant)
 //   addressLines(address), orderAmountText(cash, points), priceParts(cash, points, given)
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
@@ -149,6 +150,33 @@ export function priceParts(cash: unknown, points: unknown, given: unknown): stri
   if (above0(given)) parts.push('(赠送' + shown(given) + 'Lirra)')
   return parts
 }
+
+/**
+ * What the card of a prepared order shows, on the member's and the merchant's order pages: its
+ * status name, its lines (picture, title, subtitle, price, specification, count), whether it is an
+ * offline order (no lines), "共" + lines + "件", the total, the address and the shipment.
+ */
+export function cardTexts(order: Order) {
+  const lines = linesOf(order)
+  return {
+    statusName: statusText(order),
+    lines: lines.map((line) => ({
+      photo: text(line.photo),
+      title: text(line.title),
+      intro: text(line.intro),
+      price: priceParts(line.price, line.need_integral, line.cs_integral).join(''),
+      guige: text(line.guige),
+      count: '×' + text(line.num) + text(line.unit),
+    })),
+    offline: lines.length === 0,
+    count: lines.length ? '共' + lines.length + '件' : '',
+    total: '合计：' + priceParts(order.need_pay, order.need_integral, order.cs_integral).join(''),
+    address: text(order.addressName),
+    express: text(order.expressName) !== '' ? text(order.expressName) + ':' + text(order.expressNo) : '',
+  }
+}
+
+export type CardTexts = ReturnType<typeof cardTexts>
 
 /** The delivery address of an order, as the address book keeps it. */
 export interface OrderAddress {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
-import ModiGood, { ratioOutside } from './modiGood'
+import ModiGood from './modiGood'
 
 const FILES = 'http://files.test'
 const P_CATE = [
@@ -261,19 +261,5 @@ describe('goods editor, a stored goods', () => {
     const { goods, pic } = sent(t)!
     expect(pic).toEqual([{ pic_id: 2, goods_id: 12, photo: 'https://cdn.test/p2.webp' }])
     expect(goods).toMatchObject({ goods_id: 12, views: 88, sold_num: 7, audit: 2, closed: 1, photo: FILES + '/demo-img/g.webp' })
-  })
-})
-
-describe('points ratio', () => {
-  it.each([
-    ['6', '20', false],
-    ['5.99', '20', true],
-    ['60', '20', false],
-    ['60.01', '20', true],
-    ['0', '0', undefined],
-    ['abc', '20', undefined],
-    ['1', '0', true],
-  ])('%s on %s with bounds 30 and 300: outside %j', (cs, price, outside) => {
-    expect(ratioOutside(cs, price, '30', '300')).toBe(outside)
   })
 })

@@ -8,7 +8,7 @@ import { useBodyEditor } from '../../common/merchant/bodyEditor'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
 import { isNewId, layoutLength, newEditor, saveRecord, uploadInto } from '../../common/merchant/listEditor'
 import { SALE_GROUP, saleType, shown, type Goodxx } from '../../common/goods'
-import { cmp, isAmount, isZero, mul, type Amount } from '../../common/money'
+import { isAmount, ratioOutside } from '../../common/money'
 import { picUrl, slotHeight, type PicSet } from '../../common/pictures'
 import { getSetting } from '../../common/settings'
 import { checkLogin } from '../../common/session'
@@ -79,27 +79,6 @@ export function newGoods(): Goodxx {
 /** Empty: no value at all. A 0, typed or sent, is a value and goes on to the ratio test. */
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === ''
-}
-
-/**
- * Whether points given over a price lie outside the bounds (percent): undefined when the ratio is
- * no number (0 over 0, or a text that is no number); an empty value counts as 0. Exact: the
- * ratio cs / price is compared as cs × 100 against bound × price.
- */
-export function ratioOutside(cs: unknown, price: unknown, min: unknown, max: unknown): boolean | undefined {
-  const c = (isEmpty(cs) ? 0 : cs) as Amount
-  const p = (isEmpty(price) ? 0 : price) as Amount
-  if (!isAmount(c) || !isAmount(p) || !isAmount(min) || !isAmount(max)) return undefined
-  if (isZero(p)) {
-    if (isZero(c)) return undefined
-    // A positive points value over no price is an infinite ratio, above any bound.
-    return true
-  }
-  const scaled = mul(c, 100)
-  const sign = cmp(p, 0)
-  const below = cmp(scaled, mul(min as Amount, p)) * sign < 0
-  const above = cmp(scaled, mul(max as Amount, p)) * sign > 0
-  return below || above
 }
 
 export default definePage((ctx) => {

@@ -3,18 +3,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { NowDT } from '../../common/helpers'
-import {
-  ORDER_TABS,
-  hasLines,
-  linesOf,
-  orderKey,
-  prepareOrder,
-  priceParts,
-  sameOrder,
-  statusOf,
-  statusText,
-  type Order,
-} from '../../common/order'
+import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, prepareOrder, sameOrder, statusOf, type Order } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT } from '../../common/paging'
 import { readList, readRecord, readStatus, records, refusalText, type StatusReply } from '../../services'
@@ -49,27 +38,13 @@ export function actionsOf(order: Order): OrderAction[] {
 
 /** What a card shows, worked out once when the order is listed. */
 function cardOf(order: Order) {
-  const lines = linesOf(order)
   return {
     key: orderKey(order),
     order,
-    statusName: statusText(order),
-    lines: lines.map((line) => ({
-      photo: text(line.photo),
-      title: text(line.title),
-      intro: text(line.intro),
-      price: priceParts(line.price, line.need_integral, line.cs_integral).join(''),
-      guige: text(line.guige),
-      count: '×' + text(line.num) + text(line.unit),
-    })),
-    offline: lines.length === 0,
-    count: lines.length ? '共' + lines.length + '件' : '',
-    total: '合计：' + priceParts(order.need_pay, order.need_integral, order.cs_integral).join(''),
-    address: text(order.addressName),
-    express: text(order.expressName) !== '' ? text(order.expressName) + ':' + text(order.expressNo) : '',
+    ...cardTexts(order),
     /** Actions in screen order, left to right. */
     actions: actionsOf(order)
-      .map((action) => ({ action, label: ACTION_LABELS[action] }))
+      .map((action) => ({ action, label: ACTION_LABELS[action], primary: action === 'payAgain' || action === 'receive' }))
       .reverse(),
   }
 }

@@ -1,0 +1,17 @@
+// Copying a text to the clipboard (the long press on an order's address): "复制成功" once the copy
+// succeeded; a refused copy says nothing, and an empty text is not copied.
+//   onLongPress: page.topaste(card.order.addressName)   →   topaste(ctx, text)
+import type { PageContext } from '../page'
+
+export const COPIED_TEXT = '复制成功'
+
+export async function topaste(ctx: Pick<PageContext, 'platform'>, text: string): Promise<boolean> {
+  if (text === '') return false
+  try {
+    await ctx.platform.device.setClipboard(text)
+  } catch {
+    return false
+  }
+  ctx.platform.ui.toast(COPIED_TEXT, { icon: 'none' })
+  return true
+}

@@ -1,0 +1,293 @@
+// The merchant's order desk: the orders of the member's shop, one tab for all and one per status,
+// loaded by the day cursor; each card with its lines, totals, remark, address (a long press copies
+// it) and shipment, and the actions its status allows: close, change the figures of an unpaid
+// order, ship (again, or in exchange), accept a refund.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { topaste } from '../../common/copy'
+import { NowDT } from '../../common/helpers'
+import { announce, layoutLength } from '../../common/merchant/listEditor'
+import { isZero, money, ratioOutside } from '../../common/money'
+import { ORDER_TABS, cardTexts, orderKey, prepareOrder, sameOrder, shown, statusOf, type Order } from '../../common/order'
+import { END_TEXT } from '../../common/paging'
+import { getPaycs, type Paycs } from '../../common/payment/limits'
+import { USUAL_SLOTS, getPicSet, slotHeight } from '../../common/pictures'
+import { signedIn } from '../../common/session'
+import { hasShop } from '../../common/shopcs'
+import { tabOf, useTabList } from '../../common/tabList'
+import { asText, isRecord, readRecord, readStatus, records, type JsonRecord, type Outcome } from '../../services'
+
+export type MerchantAction = 'close' | 'modiJe' | 'send' | 'resend' | 'refund' | 'exchange' | 'afterSale' | 'finish'
+
+const ACTION_LABELS: Record<MerchantAction, string> = {
+  close: '取消订单',
+  modiJe: '修改金额',
+  send: '去发货',
+  resend: '重新发货',
+  refund: '退货退款',
+  exchange: '去换货',
+  afterSale: '去售后',
+  finish: '关闭订单',
+}
+
+/** The actions of an order's status, from the right edge leftwards. */
+export function merchantActions(order: Order): MerchantAction[] {
+  switch (statusOf(order)) {
+    case 0:
+      return ['close', 'modiJe']
+    case 1:
+      return ['close', 'send']
+    case 2:
+      return ['resend']
+    case 4:
+      return ['refund']
+    case 6:
+      return ['exchange']
+    case 8:
+      return ['afterSale']
+    case 12:
+      return ['finish']
+    default:
+      return []
+  }
+}
+
+function cardOf(order: Order) {
+  return {
+    key: orderKey(order),
+    order,
+    ...cardTexts(order),
+    remark: asText(order.order_beizu),
+    /** Actions in screen order, left to right. */
+    actions: merchantActions(order)
+      .map((action) => ({ action, label: ACTION_LABELS[action], primary: action === 'send' || action === 'resend' || action === 'modiJe' }))
+      .reverse(),
+  }
+}
+
+export type MerchantOrderCard = ReturnType<typeof cardOf>
+
+/** Read as zero: empty, or no amount at all. */
+const zero = (value: unknown) => isZero(money(value))
+
+export default definePage((ctx) => {
+  const { app, platform } = ctx
+  const state = reactive({
+    tabs: ORDER_TABS,
+    tabCur: 0,
+    type: 0,
+    dt: '' as string,
+    myOrder: [] as MerchantOrderCard[],
+    loading: false,
+    /** Height of a line picture in layout units (300 wide), from picture slot 7; its usual one until then. */
+    Pgoodt: slotHeight(USUAL_SLOTS['7'], 300),
+    /** The ship dialog. */
+    bm: false,
+    recAddr: '',
+    wlmc: '',
+    wlhm: '',
+    /** The amount dialog. */
+    jepm: false,
+    oldje: '',
+    Nzje: '',
+    Nzjf: '',
+    Nzcsjf: '',
+    Nzexpress: '',
+    /** The order the open dialog acts on. */
+    SDDDay: '',
+    Sid: '',
+    minCsJfbl: 0 as unknown,
+    maxCsJfbl: 0 as unknown,
+    /** Keys of the orders whose close or refund is on its way. */
+    sending: [] as string[],
+    /** The amount or the shipment is on its way. */
+    savingJe: false,
+    savingWl: false,
+  })
+
+  const view = reactive({
+    cards: computed(() => state.myOrder.map((card) => ({ card, sending: state.sending.includes(card.key) }))),
+    /** The line pictures' height as CSS. */
+    picHeight: computed(() => layoutLength(state.Pgoodt)),
+  })
+
+  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
+
+  const tabs = useTabList<Outcome<JsonRecord>>(state, {
+    request: (tab) => {
+      if (!hasShop(app.Userxx.supper_id)) {
+        toast('未绑定商户')
+        return undefined
+      }
+      return ctx.services.call('/Supper/Order/getSupOrder', { type: tab, dt: state.dt }, 'merchant', readRecord)
+    },
+    reset: (tab) => {
+      state.type = tab
+      state.dt = NowDT()
+      state.myOrder = []
+    },
+    apply: (r) => {
+      if (!r.ok) return
+      state.dt = asText(r.reply.DDDay)
+      for (const order of records<Order>(r.reply.data)) {
+        if (checkOrder(order)) continue
+        state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
+      }
+    },
+  })
+
+  /** Whether an order (by its day and number) is listed already. */
+  function checkOrder(order: Order): boolean {
+    return state.myOrder.some((card) => sameOrder(card.order, order))
+  }
+
+  /** The listed card of the order (day, number) a request was sent for, wherever it stands now. */
+  const cardAt = (DDDay: unknown, id: unknown) => state.myOrder.findIndex((card) => sameOrder(card.order, { DDDay: asText(DDDay), order_id: asText(id) }))
+
+  async function loadSlots() {
+    const slot = (await getPicSet(ctx, [7], 'member'))['7']
+    if (slot) state.Pgoodt = slotHeight(slot, 300)
+  }
+
+  async function loadLimits() {
+    const paycs: Paycs = { maxPay: 0, maxCsJfbl: 0, minCsJfbl: 0 }
+    if (!(await getPaycs(ctx, paycs, 'userHostname'))) return
+    state.minCsJfbl = paycs.minCsJfbl ?? 0
+    state.maxCsJfbl = paycs.maxCsJfbl ?? 0
+  }
+
+  /** Close or refund: one request per order at a time; only a 200 removes that order's card. */
+  async function removing(card: MerchantOrderCard, path: string) {
+    const { key, order } = card
+    if (state.sending.includes(key)) return
+    state.sending.push(key)
+    const DDDay = asText(order.DDDay)
+    const id = asText(order.order_id)
+    const r = await ctx.services.call(path, { DDDay, id }, 'merchant', readStatus)
+    state.sending = state.sending.filter((k) => k !== key)
+    if (!announce(ctx, r)) return
+    const at = cardAt(DDDay, id)
+    if (at >= 0) state.myOrder.splice(at, 1)
+  }
+
+  /** The checks of both dialogs: a session and a member record. */
+  function sessionChecks(): string[] {
+    const member = app.Userxx
+    return [!signedIn(app, 'member') && '请重新登录', !(isRecord(member) && Object.keys(member).length > 0) && '请重新登录'].filter(
+      (t): t is string => t !== false,
+    )
+  }
+
+  function toModiJe(card: MerchantOrderCard) {
+    const o = card.order
+    state.oldje =
+      '订单总金额：' + shown(o.total_price) + '元，总需积分：' + shown(o.need_integral) + 'Lirra，总赠送积分：' + shown(o.cs_integral) + 'Lirra，总运费：' + shown(o.express_price) + '元。'
+    state.Nzje = asText(o.total_price)
+    state.Nzjf = asText(o.need_integral)
+    state.Nzcsjf = asText(o.cs_integral)
+    state.Nzexpress = asText(o.express_price)
+    state.SDDDay = asText(o.DDDay)
+    state.Sid = asText(o.order_id)
+    state.jepm = true
+  }
+
+  async function tosetje() {
+    if (state.savingJe) return
+    const failed = sessionChecks()
+    if (zero(state.Nzje) && zero(state.Nzjf)) failed.push('订单金额有误')
+    if (!zero(state.Nzje) && ratioOutside(state.Nzcsjf, state.Nzje, state.minCsJfbl, state.maxCsJfbl) !== false) {
+      failed.push('订单积分赠送比例不合要求，' + shown(state.minCsJfbl) + '%~' + shown(state.maxCsJfbl) + '%之间')
+    }
+    for (const text of failed) toast(text)
+    if (failed.length) return
+    state.savingJe = true
+    const r = await ctx.services.call(
+      '/Supper/Order/setOrderje',
+      { DDDay: state.SDDDay, id: state.Sid, zje: state.Nzje, zjf: state.Nzjf, zcs: state.Nzcsjf, zyf: state.Nzexpress },
+      'merchant',
+      readStatus,
+    )
+    state.savingJe = false
+    announce(ctx, r)
+    // Any answer closes the dialog; with none it stays for another try.
+    if (!r.failed) state.jepm = false
+  }
+
+  function toSend(card: MerchantOrderCard) {
+    state.recAddr = asText(card.order.addressName)
+    state.SDDDay = asText(card.order.DDDay)
+    state.Sid = asText(card.order.order_id)
+    state.bm = true
+  }
+
+  async function tosetwl() {
+    if (state.savingWl) return
+    const failed = sessionChecks()
+    if (state.wlmc.trim() === '') failed.push('物流或快递公司名称不能为空')
+    if (state.wlhm.trim() === '') failed.push('物流或快递单号不能为空')
+    for (const text of failed) toast(text)
+    if (failed.length) return
+    state.savingWl = true
+    const DDDay = state.SDDDay
+    const id = state.Sid
+    const sent = { wlmc: state.wlmc, wlhm: state.wlhm }
+    const r = await ctx.services.call('/Supper/Order/setOrderwl', { DDDay, id, ...sent }, 'merchant', readStatus)
+    state.savingWl = false
+    if (announce(ctx, r)) {
+      const at = cardAt(DDDay, id)
+      const card = state.myOrder[at]
+      if (card) state.myOrder.splice(at, 1, cardOf({ ...card.order, expressName: sent.wlmc, expressNo: sent.wlhm, status: 2 }))
+    }
+    if (!r.failed) state.bm = false
+  }
+
+  function toAction(card: MerchantOrderCard, action: MerchantAction) {
+    switch (action) {
+      case 'close':
+        return removing(card, '/Supper/Order/setOrderClose')
+      case 'refund':
+        return removing(card, '/Supper/Order/okRefundOrder')
+      case 'modiJe':
+        return toModiJe(card)
+      case 'send':
+      case 'resend':
+      case 'exchange':
+        return toSend(card)
+      default:
+        // "去售后" and "关闭订单" are shown and do nothing.
+        return
+    }
+  }
+
+  return {
+    state,
+    view,
+    onLoad(query: Record<string, string>) {
+      const tab = tabOf(query.id, ORDER_TABS.length)
+      void loadSlots()
+      void loadLimits()
+      void tabs.change(tab)
+    },
+    onReachBottom() {
+      if (state.dt === '0') return toast(END_TEXT)
+      return tabs.load()
+    },
+    change(tab: number) {
+      return tabs.change(tab)
+    },
+    listOrder: () => tabs.load(),
+    checkOrder,
+    toAction,
+    toModiJe,
+    tosetje,
+    toSend,
+    tosetwl,
+    toCanceOrder: (card: MerchantOrderCard) => removing(card, '/Supper/Order/setOrderClose'),
+    toOkBack: (card: MerchantOrderCard) => removing(card, '/Supper/Order/okRefundOrder'),
+    topaste: (text: string) => topaste(ctx, text),
+    toCloseDialogs() {
+      state.bm = false
+      state.jepm = false
+    },
+  }
+})
