@@ -1,11 +1,12 @@
 // The member's own account, as the level-1 demo member: certification from the hub's gear, then the
-// bank account with the demo SMS code, and the profile's nickname on the hub. The tests share the
-// demo state in their order.
+// bank account with the demo SMS code, the profile's nickname on the hub, and the password reset
+// after signing out. The tests share the demo state in their order.
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_SMS_CODE } from '../demo/settings'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, closeWelcome, expect, signIn, test } from './fixtures'
 
 const member = DEMO.level1
+const NEW_PASSWORD = 'New#1111'
 
 async function openSettings(page: Page): Promise<Locator> {
   const hub = page.locator('[data-route="pages/my/index"]')
@@ -101,4 +102,35 @@ test('"个人信息" → a new nickname → "更新成功" → the hub shows it'
   await page.goBack()
   const hub = page.locator('[data-route="pages/my/index"]')
   await expect(hub.getByText('小曦', { exact: true })).toBeVisible()
+})
+
+test('sign out → "忘记密码?" → the reset with the demo code → sign in with the new password', async ({ page }) => {
+  await signIn(page, member.name, member.pass)
+  await page.locator('[data-route="pages/my/index"]').getByRole('button', { name: '退出系统' }).click()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await closeWelcome(page)
+  await page.locator('[data-tab="4"]').click()
+  const login = page.locator('[data-route="pages/index/login"]')
+  await login.getByRole('link', { name: '忘记密码?' }).click()
+  const reset = page.locator('[data-route="pages/index/forgetpsw"]')
+  await reset.getByPlaceholder('请输入手机号').fill(member.mobile)
+  await reset.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible()
+  await expect(reset.getByPlaceholder('请输入手机号')).toBeEditable()
+  await reset.getByPlaceholder('请输入验证码').fill(DEMO_SMS_CODE)
+  await reset.getByPlaceholder('请输入密码').fill(NEW_PASSWORD)
+  await reset.getByPlaceholder('请确认密码').fill(NEW_PASSWORD)
+  await reset.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('密码修改成功', { exact: true })).toBeVisible()
+  await expect(reset).toBeVisible()
+
+  // Back on the sign-in page, the new password signs in.
+  await page.goBack()
+  await login.getByPlaceholder('请输入手机号').fill(member.mobile)
+  await login.getByPlaceholder('请输入密码').fill(member.pass)
+  await login.getByRole('button', { name: '登陆' }).click()
+  await expect(page.getByText('登录名或密码不正确！', { exact: true })).toBeVisible()
+  await login.getByPlaceholder('请输入密码').fill(NEW_PASSWORD)
+  await login.getByRole('button', { name: '登陆' }).click()
+  await expect(page.locator('[data-route="pages/my/index"]').getByText('小曦', { exact: true })).toBeVisible()
 })
