@@ -77,3 +77,51 @@ describe('demo menu', () => {
     expect(await shop('/Supper/Shop/addMenuById', { m_id: '999' }, zhaoming)).toMatchObject({ status: 400, msg: '菜单不存在' })
   })
 })
+
+describe('demo announcements', () => {
+  const fields = { m_id: '0', lx: '3', shop_id: '2', title: '夏日公告', ftitle: '', author: '李蓉', content: '<p>正文</p><img src="x" onerror="alert(1)">', bg_time: '1777593600', end_time: '1780185600', audit: '2', closed: '2' }
+
+  it('lists the shop of the session token, without a uid, with the bodies as HTML', async () => {
+    const { token } = await signIn('lirong')
+    const first = await shop('/Supper/Shop/getSupInfo', { pageNo: '1' }, { token, supperId: '2' })
+    expect(first).toMatchObject({ status: 200, PageMax: 3 })
+    const rows: Row[] = parsed(first.data)
+    expect(rows.map((r) => r.m_id)).toEqual([1, 2, 3, 5, 6])
+    expect(rows[0]!.content).toMatch(/^<p>五月会员日/)
+    expect(await shop('/Supper/Shop/getSupInfo', { pageNo: '1' }, { token: 'guess', supperId: '1' })).toMatchObject({ status: 400, msg: '请先登录' })
+  })
+
+  it('a saved announcement reaches the announcements tab of the branded build entity-escaped, and the merchant as written', async () => {
+    const lirong = await signIn('lirong')
+    const saved = await shop('/Supper/Shop/setSupInfoById', fields, lirong)
+    expect(saved).toMatchObject({ status: 200 })
+    const tab = await shop('/Supper/Shop/getInfo', { SupperAppId: '1', pageNo: '1' })
+    const shown: Row = parsed(tab.data)[0]
+    expect(shown).toMatchObject({ m_id: saved.data, shop_id: 1, user_id: 10001, view: 0, title: '夏日公告' })
+    expect(shown.content).toBe('&lt;p&gt;正文&lt;/p&gt;&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;')
+    const mine: Row = parsed((await shop('/Supper/Shop/getSupInfo', { pageNo: '1' }, { token: lirong.token! })).data)[0]
+    expect(mine.content).toBe(fields.content)
+
+    expect(await shop('/Supper/Shop/setSupInfoById', { ...fields, m_id: String(saved.data), closed: '1' }, lirong)).toMatchObject({ status: 200, data: saved.data })
+    expect(parsed((await shop('/Supper/Shop/getInfo', { SupperAppId: '1', pageNo: '1' })).data)[0].m_id).not.toBe(saved.data)
+  })
+
+  it.each([
+    [{ lx: '1' }, '请选择信息类型'],
+    [{ title: ' ' }, '请输入信息标题'],
+    [{ content: '' }, '信息内容不能为空'],
+    [{ bg_time: '0' }, '请输入开始时间'],
+    [{ audit: '-1' }, '请输入审核状态'],
+    [{ closed: '3' }, '请输入是否发布'],
+    [{ m_id: '4' }, '公告不存在'],
+  ])('refuses %j', async (change, msg) => {
+    expect(await shop('/Supper/Shop/setSupInfoById', { ...fields, ...change }, await signIn('lirong'))).toMatchObject({ status: 400, msg })
+  })
+
+  it('keeps a system type sent back unchanged, and deletes only its own', async () => {
+    const lirong = await signIn('lirong')
+    expect(await shop('/Supper/Shop/setSupInfoById', { ...fields, m_id: '5', lx: '1' }, lirong)).toMatchObject({ status: 200, data: 5 })
+    expect(await shop('/Supper/Shop/delInfoById', { m_id: '4' }, lirong)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Shop/delInfoById', { m_id: '5' }, lirong)).toMatchObject({ status: 200 })
+  })
+})

@@ -6,10 +6,10 @@
 // Every request acts for the signed-in member's shop, whatever `Supplier_id`, `SupperId`,
 // `supperId` or `shop_id` it names; a record of another shop is unknown here. A new record's id
 // is the answer's `data`.
-import type { Db } from '../db'
-import { sameId, statusOk, statusRefused, type Router } from '../lib'
-import { merchantContent, ofShop, type DemoAd, type DemoMenu } from './content'
-import { pictureValue, withShop, type Shop } from './merchant'
+import type { Collection, Db, Member } from '../db'
+import { sameDigest, sameId, statusOk, statusRefused, tokenDigest, type Router } from '../lib'
+import { merchantContent, ofShop, pageOf, type DemoAd, type DemoInfo, type DemoMenu } from './content'
+import { memberShop, NO_SHOP, pictureValue, withShop, type Shop } from './merchant'
 
 /** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
 export function whole(value: string): number | undefined {
@@ -35,6 +35,38 @@ function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefi
   return row && sameId(row.shop_id, shop.supper_id) ? row : undefined
 }
 
+/** Announcements per page of the merchant's list. */
+export const SUP_INFO_PAGE_SIZE = 5
+/** Longest announcement body. */
+const BODY_MAX = 50_000
+
+/** HTML as the storefront's announcements keep it: the markup characters as entities. */
+export function escapeHtml(html: string): string {
+  return html.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#039;')
+}
+
+/** The HTML of a stored announcement body. */
+export function unescapeHtml(text: string): string {
+  return text.replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"').replaceAll('&#039;', "'").replaceAll('&amp;', '&')
+}
+
+/** The member whose current session token this is (a request that sends no uid). */
+function memberByToken(db: Db, token: string): Member | undefined {
+  if (token === '' || token === 'ok') return undefined
+  const digest = tokenDigest(token)
+  return db.members.find((m) => m.tokenDigest !== undefined && sameDigest(m.tokenDigest, digest))
+}
+
+/** Deletes the record of the shop that the request names by the collection's id field. */
+function deleteOwn<T extends { shop_id: number }>(db: Db, rows: Collection<T>, missing: string) {
+  return withShop(db, (req, shop) => {
+    const row = own(rows, shop, req.body.get(rows.key))
+    if (!row) return statusRefused(missing)
+    rows.remove(row[rows.key])
+    return statusOk(undefined, '删除成功')
+  })
+}
+
 /** An entry of the menu catalogue, which merchants add to their menus. */
 interface CatalogueEntry {
   m_id: number
@@ -50,7 +82,7 @@ function inOrder<T extends { shop_id: number; orderby: number }>(rows: T[], shop
 }
 
 export function register(router: Router, db: Db): void {
-  const { ads, menus } = merchantContent(db)
+  const { ads, menus, infos } = merchantContent(db)
   const catalogue = db.collection<CatalogueEntry>('menu-catalogue', 'm_id')
 
   // ------------------------------------------------------------------ banners
@@ -64,16 +96,7 @@ export function register(router: Router, db: Db): void {
     }),
   )
 
-  router.route(
-    'POST',
-    '/Supper/Shop/delAdById',
-    withShop(db, (req, shop) => {
-      const ad = own(ads, shop, req.body.get('ad_id'))
-      if (!ad) return statusRefused('轮播图不存在')
-      ads.remove(ad.ad_id)
-      return statusOk(undefined, '删除成功')
-    }),
-  )
+  router.route('POST', '/Supper/Shop/delAdById', deleteOwn(db, ads, '轮播图不存在'))
 
   router.route(
     'POST',
@@ -162,6 +185,67 @@ export function register(router: Router, db: Db): void {
       const { m_id: _catalogueId, ...fields } = source
       const entry = menus.insert({ ...fields, shop_id: shop.supper_id, is_show: 2, orderby: last + 1 } as DemoMenu)
       return statusOk(entry.m_id, '添加成功')
+    }),
+  )
+
+  // ------------------------------------------------------------------ announcements
+
+  // The list asks with the session token and the shop id alone (no uid): the token names the member.
+  router.route('POST', '/Supper/Shop/getSupInfo', (req) => {
+    const member = memberByToken(db, req.header('token').trim())
+    if (!member) return { ...statusRefused('请先登录'), PageMax: 0 }
+    const shop = memberShop(db, member)
+    if (!shop) return { ...NO_SHOP, PageMax: 0 }
+    const rows = ofShop(infos.all(), shop.supper_id).sort((a, b) => b.create_time - a.create_time || b.m_id - a.m_id)
+    const page = pageOf(rows, req.body.number('pageNo') ?? 1, SUP_INFO_PAGE_SIZE)
+    // The merchant edits the body itself: its HTML comes back as it was written.
+    return { ...statusOk(JSON.stringify(page.rows.map((i) => ({ ...i, content: unescapeHtml(i.content) })))), PageMax: page.PageMax }
+  })
+
+  router.route('POST', '/Supper/Shop/delInfoById', deleteOwn(db, infos, '公告不存在'))
+
+  router.route(
+    'POST',
+    '/Supper/Shop/setSupInfoById',
+    withShop(db, (req, shop, member) => {
+      const f = req.body
+      const id = whole(f.get('m_id'))
+      const existing = id ? own(infos, shop, id) : undefined
+      if (id === undefined || (id !== 0 && !existing)) return statusRefused('公告不存在')
+      const lx = whole(f.get('lx'))
+      // A merchant's types are 3 to 5; a system type stays when it is sent back unchanged.
+      if (lx === undefined || !([3, 4, 5].includes(lx) || (existing && lx === Number(existing.lx)))) return statusRefused('请选择信息类型')
+      const title = line(f.get('title').trim(), 60)
+      if (!title) return statusRefused('请输入信息标题')
+      const ftitle = line(f.get('ftitle').trim(), 60)
+      const author = line(f.get('author').trim(), 30)
+      if (ftitle === undefined || author === undefined) return statusRefused('信息内容不正确')
+      const content = f.get('content')
+      if (content.trim() === '') return statusRefused('信息内容不能为空')
+      if (content.length > BODY_MAX) return statusRefused('信息内容过长')
+      const bg = whole(f.get('bg_time'))
+      const end = whole(f.get('end_time'))
+      if (!bg) return statusRefused('请输入开始时间')
+      if (!end) return statusRefused('请输入结束时间')
+      const audit = choice(f.get('audit'), [1, 2])
+      if (!audit) return statusRefused('请输入审核状态')
+      const closed = choice(f.get('closed'), [1, 2])
+      if (!closed) return statusRefused('请输入是否发布')
+      // Kept as the storefront reads it: with its markup characters as entities.
+      const changes = { lx, title, ftitle, author, content: escapeHtml(content), bg_time: bg, end_time: end, audit, closed }
+      if (existing) {
+        Object.assign(existing, changes)
+        return statusOk(existing.m_id, '保存成功')
+      }
+      const item = infos.insert({
+        shop_id: shop.supper_id,
+        dj: 0,
+        user_id: member.user_id,
+        view: 0,
+        create_time: Math.floor(Date.now() / 1000),
+        ...changes,
+      } as DemoInfo)
+      return statusOk(item.m_id, '保存成功')
     }),
   )
 }

@@ -58,6 +58,15 @@ export interface info {
   [field: string]: unknown
 }
 
+/** The announcement type names by `lx`; any other type shows no label. */
+export const INFO_TYPES: Record<string, string> = {
+  '1': '系统通知',
+  '2': '系统公告',
+  '3': '企业公告',
+  '4': '企业通知',
+  '5': '企业资讯',
+}
+
 /** Showcase entry with its detail pictures. */
 export interface cgz {
   cg_id: Id

@@ -6,18 +6,11 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { TextToHtml, timestampToTime } from '../../common/helpers'
 import { END_TEXT } from '../../common/paging'
-import type { info } from '../../common/storefront'
+import { INFO_TYPES, type info } from '../../common/storefront'
 import { sameId } from '../../records'
 import { asText, readStatus, records, refusalText } from '../../services'
 
-/** The type names by `lx`; any other type shows no label. */
-export const INFO_TYPES: Record<string, string> = {
-  '1': '系统通知',
-  '2': '系统公告',
-  '3': '企业公告',
-  '4': '企业通知',
-  '5': '企业资讯',
-}
+export { INFO_TYPES }
 
 /** A listed announcement: the record with its sanitised content and its date text. */
 export interface ListedInfo extends info {

@@ -180,14 +180,17 @@ export class MemoryStorage implements Storage {
 
 export class MemoryUi {
   readonly toasts: string[] = []
+  /** The options of each toast, in the order of `toasts` (undefined: the platform's default). */
+  readonly toastOptions: Array<ToastOptions | undefined> = []
   readonly modals: ModalOptions[] = []
   /** What the member answers to the next modals (true = confirm). */
   modalAnswer = true
   loading = false
   loadingText = ''
 
-  toast(text: string, _options?: ToastOptions): void {
+  toast(text: string, options?: ToastOptions): void {
     this.toasts.push(text)
+    this.toastOptions.push(options)
   }
   async modal(options: ModalOptions): Promise<boolean> {
     this.modals.push(options)

@@ -1,0 +1,70 @@
+// The merchant's announcements of its branded app, page by page: each with its title, subtitle,
+// type, author and date, deleted or changed in the editor; "发布信息" opens the editor for a new
+// one. The list lives while the page does: every show asks page 1 again and adds only the
+// announcements not listed yet.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { dayLabel } from '../../common/merchant/datePick'
+import { deleteRow } from '../../common/merchant/listEditor'
+import { appendNew, newPaging, reachBottom } from '../../common/paging'
+import { INFO_TYPES, type info } from '../../common/storefront'
+import { asText, readStatus, refusalText } from '../../services'
+import { sameId, type Id } from '../../records'
+
+/** A listed announcement with its creation day. */
+export interface InfoRow extends info {
+  create_Ctime: string
+}
+
+export default definePage((ctx) => {
+  const state = reactive({
+    rows: [] as InfoRow[],
+    ...newPaging(),
+    deleting: [] as Id[],
+  })
+
+  const view = reactive({
+    rows: computed(() =>
+      state.rows.map((item) => ({
+        item,
+        type: INFO_TYPES[asText(item.lx)] ?? '',
+        deleting: state.deleting.some((d) => sameId(d, item.m_id)),
+      })),
+    ),
+  })
+
+  /** Page `pageNo`; one request at a time, a failed one clears the busy flag as an answer does. */
+  async function list(pageNo: number) {
+    if (state.isLoading) return
+    state.isLoading = true
+    const r = await ctx.services.call('/Supper/Shop/getSupInfo', { pageNo }, 'announce', readStatus)
+    state.isLoading = false
+    if (r.failed) return
+    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    const count = Number(r.reply.record.PageMax)
+    state.maxPage = Number.isFinite(count) ? count : 0
+    appendNew(state.rows, r.reply.data, 'm_id', (row) => ({ ...row, create_Ctime: dayLabel(row.create_time) }))
+  }
+
+  return {
+    state,
+    view,
+    onShow() {
+      state.PageNo = 1
+      void list(1)
+    },
+    onReachBottom() {
+      reachBottom(ctx, state, list)
+    },
+    toAddInfo() {
+      return ctx.nav.navigateTo('/pages/Supper/modiInfo')
+    },
+    toModi(item: InfoRow) {
+      return ctx.nav.navigateTo('/pages/Supper/modiInfo', { item: JSON.stringify(item) })
+    },
+    /** No confirmation; the announcement with this id leaves the list only on a 200. */
+    toDel(mId: Id) {
+      return deleteRow(ctx, { rows: state.rows, deleting: state.deleting }, { path: '/Supper/Shop/delInfoById', idField: 'm_id', id: mId })
+    },
+  }
+})
