@@ -1,6 +1,6 @@
 // The merchant's road through its branded app's content: 李蓉 (the merchant of the default build)
 // applies for her app and picks its templates; what she saves reaches the storefront.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DEMO, atRoute as at, expect, openMerchantHome as openHome, pick, test } from './fixtures'
 
 const home = (page: Page) => at(page, 'pages/Supper/index')
