@@ -7,7 +7,7 @@ import type { RunningDemo } from './start'
 
 export type Session = Record<string, string>
 
-const PASSWORDS: Record<string, string> = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111' }
+const PASSWORDS: Record<string, string> = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111', sunyue: 'Orv#2222' }
 
 async function send(base: string, path: string, fields: Record<string, string>, headers: Session): Promise<any> {
   const res = await fetch(base + path, {

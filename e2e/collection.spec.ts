@@ -1,7 +1,9 @@
-// The merchant's collection road: 赵明 saves his collection settings from the hub, and "当面收款"
-// draws the collection code whose picture reads back as the code's text.
-import type { Locator, Page } from '@playwright/test'
+// The merchant's collection and gift roads: 赵明 saves his collection settings from the hub, and
+// "当面收款" draws the collection code whose picture reads back as the code's text; "当面送Lirra"
+// registers a gift code, which 李蓉 opens as the scanner would and accepts.
+import type { Browser, Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
+import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
 import { DEMO, expect, signIn, test } from './fixtures'
 
 const hub = (page: Page) => page.locator('[data-route="pages/my/index"]')
@@ -45,4 +47,53 @@ test('赵明 saves his collection settings and shows his collection code', async
 
   await collect.getByLabel('设定收款金额：').fill('88')
   await expect.poll(() => codeText(canvas)).toBe(code({ supJe: '88' }))
+})
+
+/** A second member's own browser, failing the test on any page error as the first one does. */
+async function secondMember(browser: Browser, errors: string[]): Promise<Page> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith(HOOK_ERROR_PREFIX)) errors.push(m.text())
+  })
+  return page
+}
+
+/** The points the hub shows, as a number. */
+async function hubPoints(page: Page): Promise<number> {
+  await page.locator('[data-tab="4"]').click()
+  const value = hub(page).locator('[data-balance="消费积分"]').getByTestId('balance-value')
+  await expect(value).not.toHaveText('-')
+  return Number(await value.textContent())
+}
+
+test('赵明 registers a gift code of 10 points from cash; 李蓉 opens it and receives them', async ({ page, browser, errors }) => {
+  await signIn(page, DEMO.level3.name, DEMO.level3.pass)
+  await hub(page).getByText('当面送Lirra', { exact: true }).click()
+  const give = page.locator('[data-route="pages/my/sendJf"]')
+  await expect(give.getByRole('heading', { name: '【赵明】一对一分发Lirra' })).toBeVisible()
+  await give.getByLabel('设定Lirra：').fill('10')
+  await give.getByRole('radio').and(give.locator('[data-code="money"]')).click()
+  await give.getByLabel('支付密码：').fill(DEMO.level3.payPass)
+  await give.getByRole('button', { name: '确定分发' }).click()
+  await expect(page.getByText('二维码已有效，请客户尽快接收')).toBeVisible()
+  const gift = await codeText(give.getByTestId('merchant-code'))
+  expect(JSON.parse(gift)).toMatchObject({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, ZFid: 1, zfCode: 'money', supJf: '10' })
+  expect(gift).not.toContain(DEMO.level3.payPass)
+
+  const other = await secondMember(browser, errors)
+  await signIn(other, DEMO.level5.name, DEMO.level5.pass)
+  const before = await hubPoints(other)
+  // As the hub's scanner opens it: the page with the scanned text as `data`.
+  await other.goto('/#/pages/my/recJf?data=' + encodeURIComponent(gift))
+  await other.reload()
+  const receive = other.locator('[data-route="pages/my/recJf"]')
+  await expect(receive.getByTestId('gift-source')).toContainText('明选小铺')
+  await expect(receive.getByTestId('gift-points')).toContainText('10Lirra')
+  await receive.getByRole('button', { name: '确认接收' }).click()
+  await expect(other.getByText('接收成功')).toBeVisible()
+  await expect(receive.getByRole('button', { name: '确认接收' })).toHaveCount(0)
+  await other.getByRole('button', { name: '返回' }).click()
+  expect(await hubPoints(other)).toBe(before + 10)
 })

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from '../start'
+import { demoClient, parsed } from '../test-client'
 import { shopsOf } from './merchant'
 
 let demo: RunningDemo
+const api = demoClient(() => demo)
 
 beforeAll(async () => {
   demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
@@ -11,45 +13,19 @@ afterAll(async () => {
   await demo.close()
 })
 
-type Session = Record<string, string>
-
-async function send(base: string, path: string, fields: Record<string, string>, headers: Session) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-const shop = (path: string, fields: Record<string, string> = {}, session: Session = {}) => send(demo.fileUrl, path, fields, session)
-const member = (path: string, fields: Record<string, string> = {}, session: Session = {}) => send(demo.mainUrl, path, fields, session)
-
-const PASSWORDS: Record<string, string> = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111', sunyue: 'Orv#2222' }
-
-async function signIn(name: string): Promise<Session> {
-  const record = await member('/Member/Index/loginByNamePass', { Name: name, Pass: PASSWORDS[name]! })
-  return { uid: String(record.user_id), token: record.token }
-}
-
 describe('demo collection settings', () => {
   it.each([
     ['lirong', { shop_name: 'Orvessa优选旗舰店', jflx: 2, jfz: '100' }],
     ['zhaoming', { shop_name: '明选小铺', jflx: 2, jfz: '50' }],
   ])("%s reads the own shop's settings on both services, whatever shop is named", async (name, settings) => {
-    const session = await signIn(name)
-    expect(await shop('/Supper/Index/getShopCs', { supper_id: '1' }, session)).toMatchObject({ status: 200, data: settings })
-    expect(await member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ status: 200, data: settings })
+    const session = await api.signIn(name)
+    expect(await api.shop('/Supper/Index/getShopCs', { supper_id: '1' }, session)).toMatchObject({ status: 200, data: settings })
+    expect(await api.member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ status: 200, data: settings })
   })
 
   it('answers status 1 for a member without a shop and status 2 without a session', async () => {
-    expect(await shop('/Supper/Index/getShopCs', { supper_id: '0' }, await signIn('chenxi'))).toMatchObject({ status: 1 })
-    expect(await member('/Supper/Shop/getShopCs', {}, { uid: '10002', token: 'guess' })).toMatchObject({ status: 2, message: '请先登录' })
+    expect(await api.shop('/Supper/Index/getShopCs', { supper_id: '0' }, await api.signIn('chenxi'))).toMatchObject({ status: 1 })
+    expect(await api.member('/Supper/Shop/getShopCs', {}, { uid: '10002', token: 'guess' })).toMatchObject({ status: 2, message: '请先登录' })
   })
 
   it.each([
@@ -59,27 +35,27 @@ describe('demo collection settings', () => {
     ['a value that is no number', { shop_name: '小店', jflx: '1', jfz: '1e3' }, '请输入赠送金额或比例'],
     ['a percentage below the bounds', { shop_name: '小店', jflx: '2', jfz: '29.99' }, '比例不在规定内：30~300%'],
   ])('refuses %s and keeps the settings', async (_case, fields, message) => {
-    const session = await signIn('zhaoming')
-    expect(await shop('/Supper/Index/setShopCs', { Supplier_id: '2', ...fields }, session)).toMatchObject({ status: 400, message })
-    expect(await member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ data: { shop_name: '明选小铺', jfz: '50' } })
+    const session = await api.signIn('zhaoming')
+    expect(await api.shop('/Supper/Index/setShopCs', { Supplier_id: '2', ...fields }, session)).toMatchObject({ status: 400, message })
+    expect(await api.member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ data: { shop_name: '明选小铺', jfz: '50' } })
   })
 
   it('a member without a shop gets one by saving, and a second save with the empty id updates it', async () => {
-    const session = await signIn('sunyue')
+    const session = await api.signIn('sunyue')
     const before = shopsOf(demo.db).size
-    expect(await shop('/Supper/Index/setShopCs', { Supplier_id: '0', shop_name: '悦来小馆', jflx: '2', jfz: '40' }, session)).toMatchObject({
+    expect(await api.shop('/Supper/Index/setShopCs', { Supplier_id: '0', shop_name: '悦来小馆', jflx: '2', jfz: '40' }, session)).toMatchObject({
       status: 200,
       message: '设置成功',
     })
-    expect(await shop('/Supper/Index/setShopCs', { Supplier_id: '', shop_name: '悦来小馆', jflx: '1', jfz: '8' }, session)).toMatchObject({ status: 200 })
+    expect(await api.shop('/Supper/Index/setShopCs', { Supplier_id: '', shop_name: '悦来小馆', jflx: '1', jfz: '8' }, session)).toMatchObject({ status: 200 })
     expect(shopsOf(demo.db).size).toBe(before + 1)
-    const record = JSON.parse((await member('/Member/Index/getMyInfo', {}, session)).data)
+    const record = parsed((await api.member('/Member/Index/getMyInfo', {}, session)).data)
     expect(Number(record.supper_id)).toBeGreaterThan(2)
-    expect(await member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ data: { shop_name: '悦来小馆', jflx: 1, jfz: '8' } })
+    expect(await api.member('/Supper/Shop/getShopCs', {}, session)).toMatchObject({ data: { shop_name: '悦来小馆', jflx: 1, jfz: '8' } })
 
     // Its collection code is paid in person with the points of its rule: 8 fixed points.
-    const payer = await signIn('lirong')
-    const order = await member(
+    const payer = await api.signIn('lirong')
+    const order = await api.member(
       '/Pay/App/createOrder',
       { Xmmc: 'KRV', payLx: 'XX', supId: String(record.supper_id), uid: payer.uid!, supUJe: '20', supUJf: '8.00', supRecMc: '在悦来小馆消费', ZFid: '1', zfCode: 'money' },
       payer,
@@ -88,10 +64,10 @@ describe('demo collection settings', () => {
   })
 
   it("a merchant's save changes the own shop only", async () => {
-    const session = await signIn('zhaoming')
-    expect(await shop('/Supper/Index/setShopCs', { Supplier_id: '1', shop_name: '明选小铺', jflx: '2', jfz: '60' }, session)).toMatchObject({ status: 200 })
+    const session = await api.signIn('zhaoming')
+    expect(await api.shop('/Supper/Index/setShopCs', { Supplier_id: '1', shop_name: '明选小铺', jflx: '2', jfz: '60' }, session)).toMatchObject({ status: 200 })
     expect(shopsOf(demo.db).get(1)).toMatchObject({ shop_name: 'Orvessa优选旗舰店', jfz: 100 })
     expect(shopsOf(demo.db).get(2)).toMatchObject({ shop_name: '明选小铺', jflx: 2, jfz: '60' })
-    await shop('/Supper/Index/setShopCs', { Supplier_id: '2', shop_name: '明选小铺', jflx: '2', jfz: '50' }, session)
+    await api.shop('/Supper/Index/setShopCs', { Supplier_id: '2', shop_name: '明选小铺', jflx: '2', jfz: '50' }, session)
   })
 })

@@ -4,12 +4,13 @@
 // save updates it), named in the member record at once, so the next refresh brings it.
 // Every request acts for the signed-in member's own shop, whatever shop id it names.
 //   shop service (files server):  /Supper/Index/getShopCs, /Supper/Index/setShopCs
-//   member service (main server): /Supper/Shop/getShopCs (memberSide)
+//   member service (main server): /Supper/Shop/getShopCs, and the gifts of gifts.ts (memberSide)
 //   shopCollector(db, supId)      the points rule a payment in person applies, from the settings
 import type { Db, Member } from '../db'
 import { statusOk, statusRefused, withMember, type Router } from '../lib'
 import { memberShop, shopsOf, type Shop } from './merchant'
 import { PAYCS } from './pay'
+import * as gifts from './gifts'
 
 /** Status of a settings answer for a shop without settings, and for a request without a session. */
 const NO_SETTINGS = statusRefused('还没有设置收款信息', 1)
@@ -96,9 +97,10 @@ export function register(router: Router, db: Db): void {
   )
 }
 
-/** Member service (main server). */
+/** Member service (main server): the settings, and the points gifts the settings make possible. */
 export const memberSide = {
   register(router: Router, db: Db): void {
     router.route('POST', '/Supper/Shop/getShopCs', getSettings(db))
+    gifts.register(router, db)
   },
 }

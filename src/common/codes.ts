@@ -17,6 +17,9 @@ export const REC_MONEY_ROUTE = '/pages/order/createOrder'
 /** The route of the points-gift code: the receiver's page. */
 export const SEND_JF_ROUTE = '/pages/my/recJf'
 
+/** The collection name (and gift reason) until the shop's settings come. */
+export const DEFAULT_REC_MC = '我的收款'
+
 /** The collection code's fields; the route is added by `recMoneyQr`. */
 export interface RecMoneyFields {
   /** The merchant's shop id (`supper_id`). */

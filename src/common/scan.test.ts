@@ -33,10 +33,12 @@ describe('scanned texts', () => {
 
   it('opens a points-gift code with the text as the data parameter', async () => {
     const t = createTestApp()
-    t.platform.scanner.next = gift
+    // A code drawn a moment ago: the receiving page takes it without the expiry notice.
+    const fresh = JSON.stringify({ ...JSON.parse(gift), createTime: Math.floor(Date.now() / 1000) })
+    t.platform.scanner.next = fresh
     await scanCode(t)
     expect(t.route()).toBe('pages/my/recJf')
-    expect(t.nav.current()!.query).toEqual({ data: gift })
+    expect(t.nav.current()!.query).toEqual({ data: fresh })
     expect(t.platform.ui.modals).toEqual([])
   })
 })

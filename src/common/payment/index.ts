@@ -5,6 +5,7 @@
 //   platform.ts  Alipay and WeChat Pay through the phone's payment service
 //   paid.ts      the orders paid in this run
 //   balance.ts   balance payments with the payment password, and the password pages' form
+//   funding.ts   the balances a points gift is paid from (gift by code, gift by mobile number)
 //
 // Every page that takes a payment uses this module:
 //   - list channels:   state.paymentLx = (await getPayment(ctx)) ?? state.paymentLx
@@ -24,3 +25,4 @@ export * from './kinds'
 export * from './platform'
 export * from './paid'
 export * from './balance'
+export * from './funding'

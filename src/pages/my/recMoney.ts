@@ -5,13 +5,10 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { add, gt, lt, money, mul, toNumber, toText, truncate, type Amount, type Money } from '../../common/money'
 import { defaultPaycs, getPaycs } from '../../common/payment'
-import { codeCanvasId, drawCode, recMoneyQr } from '../../common/codes'
+import { codeCanvasId, DEFAULT_REC_MC, drawCode, recMoneyQr } from '../../common/codes'
 import { getShopCs, hasShop, isFixedRule, JFLX, shopRecMc, SIGNED_OUT_STATUS } from '../../common/shopcs'
 import type { Id } from '../../records'
 import { asText as text, FAILURE_TEXT } from '../../services'
-
-/** The collection name until the settings come. */
-export const DEFAULT_REC_MC = '我的收款'
 
 /** The points under the percentage rule when the switch is turned off. */
 const PERCENT_DEFAULT = 100

@@ -1,0 +1,127 @@
+// The funding of a points gift (by code and by mobile number): the balances a merchant may pay
+// points from, each point costing 0.16 yuan of the chosen balance.
+//   state.paymentLx = (await getFunding(ctx)) ?? state.paymentLx     the channels but "alipay" and
+//                                                                    "weixin", then the merchant wallet
+//   view.channels = computed(() => fundingRows(state.paymentLx, state.Userxx, { whole: false }))
+//                                  <PayChannelList :rows="page.view.channels" @pick="page.changepic" />
+//   Object.assign(state, chooseFunding(ctx, state.paymentLx, channel, state.Userxx, state.supJf))
+//                                  refused (toast, nothing chosen) when the points cost more than the balance
+//   Object.assign(state, clearFunding(state.paymentLx))               when the points change
+// Costs and quotients are exact (money.ts): 4.64 yuan covers 29 points, 1.60 yuan covers 10 and not 10.9.
+import type { PageContext } from '../../page'
+import type { Id, Userxx } from '../../records'
+import { asText as text } from '../../services'
+import { gt, mul, toText, truncate, type Amount, type Money } from '../money'
+import { PAY_CODE, getPayment, type ChannelRow, type PayChannel } from './channels'
+
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+
+/** What one point (Lirra) costs, in yuan. */
+export const POINT_PRICE = '0.16'
+/** Points one yuan covers: 1 / 0.16, exactly. */
+const POINTS_PER_YUAN = '6.25'
+
+/** `payment_id` of the merchant wallet. */
+export const SUPPER_PACKET_ID = 999
+
+/** The merchant-wallet channel the gift pages add after the payment service's channels. */
+export function supperPacket(base: string): PayChannel {
+  return {
+    payment_id: SUPPER_PACKET_ID,
+    code: PAY_CODE.SupperPacket,
+    name: '商家钱包',
+    contents: '商家钱包支付',
+    logo: base + '/Public/sysimg/supperpacket.png',
+    mobile_logo: base + '/Public/sysimg/supperpacket_mobile.png',
+    onlyison: false,
+  }
+}
+
+/** The balances a gift may be paid from: the member record's field, the row's label, the refusal. */
+export const FUNDING: Readonly<Record<string, { field: keyof Userxx; label: string; refusal: string }>> = Object.freeze({
+  [PAY_CODE.money]: { field: 'money', label: '余额：', refusal: '支付金额大于帐户余额' },
+  [PAY_CODE.redpacket]: { field: 'gold', label: '红包：', refusal: '支付金额大于Lirra红包金额' },
+  [PAY_CODE.SupperPacket]: { field: 'sup_money', label: '钱包：', refusal: '支付金额大于商家钱包金额' },
+})
+
+/**
+ * The funding channels: GET "/Pay/App/getPayMent" (logos under the payment service's base),
+ * without "alipay" and "weixin", in the service's order, then the merchant wallet. Undefined when
+ * the answer is empty or did not come: the page keeps the list it has.
+ */
+export async function getFunding(ctx: Ctx): Promise<PayChannel[] | undefined> {
+  const list = await getPayment(ctx, 'ZFHostName')
+  if (!list) return undefined
+  return [...list.filter((c) => c.code !== PAY_CODE.alipay && c.code !== PAY_CODE.weixin), supperPacket(text(ctx.app.ZFHostName))]
+}
+
+/** The member's balance a funding channel pays from; 0 for a channel that is none. */
+export function fundingBalance(member: Userxx, code: unknown): Amount {
+  const funding = FUNDING[text(code)]
+  return funding ? (member[funding.field] as Amount) : 0
+}
+
+/** What the points cost, in yuan, exactly. */
+export function pointsCost(points: Amount): Money {
+  return mul(points, POINT_PRICE)
+}
+
+/** The points a balance covers: balance ÷ 0.16, exactly. */
+export function coveredPoints(balance: Amount): Money {
+  return mul(balance, POINTS_PER_YUAN)
+}
+
+/** A funding row: a channel of another code is an empty row. */
+export interface FundingRow extends ChannelRow {
+  empty: boolean
+}
+
+/**
+ * The rows of the funding list. A channel with money on its balance shows the label and the
+ * points the balance covers + " Lirra": with its fraction, or only its whole part (`whole`).
+ */
+export function fundingRows(list: readonly PayChannel[], member: Userxx, { whole }: { whole: boolean }): FundingRow[] {
+  return list.map((channel) => {
+    const funding = FUNDING[text(channel.code)]
+    if (!funding) return { channel, balance: '', empty: true }
+    const value = fundingBalance(member, channel.code)
+    const covered = coveredPoints(value)
+    const balance = gt(value, 0) ? funding.label + toText(whole ? truncate(covered, 0) : covered) + ' Lirra' : ''
+    return { channel, balance, empty: false }
+  })
+}
+
+/** The chosen funding: `payment_id` (0 = none) and code (empty = none). */
+export interface FundingChoice {
+  ZFid: Id
+  zfCode: string
+}
+
+/** Clears every mark: no funding chosen. */
+export function clearFunding(list: PayChannel[]): FundingChoice {
+  for (const c of list) c.onlyison = false
+  return { ZFid: 0, zfCode: '' }
+}
+
+/**
+ * Chooses the channel tapped for the points: every mark is cleared; when the points cost more
+ * than its balance it is refused with its message and nothing is chosen, else it is marked.
+ */
+export function chooseFunding(
+  ctx: Pick<Ctx, 'platform'>,
+  list: PayChannel[],
+  channel: PayChannel,
+  member: Userxx,
+  points: Amount,
+): FundingChoice {
+  const none = clearFunding(list)
+  const hit = list.find((c) => text(c.payment_id) === text(channel.payment_id))
+  const funding = FUNDING[text(channel.code)]
+  if (!hit || !funding) return none
+  if (gt(pointsCost(points), fundingBalance(member, channel.code))) {
+    ctx.platform.ui.toast(funding.refusal, { icon: 'none' })
+    return none
+  }
+  hit.onlyison = true
+  return { ZFid: hit.payment_id, zfCode: text(hit.code) }
+}

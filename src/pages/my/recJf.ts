@@ -1,0 +1,128 @@
+// Receiving points by a merchant's gift code, opened by the hub's scanner with the scanned text as
+// `data`: the code is checked once when the page loads (its age, its shop and balance, not one's
+// own) and with the member service, then "确认接收" accepts it, once per opening.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { nowSeconds, readSendJfQr, type SendJfFields } from '../../common/codes'
+import { requireSignIn } from '../../common/session'
+import { sameId } from '../../records'
+import { asText as text, readStatus, refusalText } from '../../services'
+
+const SELF_TEXT = '自己不能赠送给自己'
+
+/** 0, empty or null: no id. */
+function noId(value: unknown): boolean {
+  const t = text(value).trim()
+  return t === '' || t === '0'
+}
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    nickname: '',
+    /** The scanned code; null when `data` held none. */
+    code: null as SendJfFields | null,
+    /** The source the member service names for the code (shown as text). */
+    source: '',
+    btnShow: false,
+    busy: false,
+  })
+
+  const view = reactive({
+    title: computed(() => '【' + state.nickname + '】接收Lirra'),
+    reason: computed(() => state.code?.supRecMc ?? ''),
+    points: computed(() => (state.code ? text(state.code.supJf) + 'Lirra' : '')),
+  })
+
+  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
+  const age = (code: SendJfFields) => nowSeconds() - code.createTime
+  const own = (code: SendJfFields) => sameId(app.uid, code.FFuid) || sameId(app.uid, code.supId)
+
+  /** The fields of the check and the acceptance, in the order the member service takes them. */
+  function fieldsOf(code: SendJfFields) {
+    return { supId: code.supId, ZFid: code.ZFid, qvsl: code.supJf, zfCode: code.zfCode, FFuid: code.FFuid, createTime: code.createTime }
+  }
+
+  async function checkCode(code: SendJfFields) {
+    const seconds = age(code)
+    if (seconds >= app.qcordcanceltime) {
+      void platform.ui.modal({ content: '二维码已失效，时间差' + seconds + '秒', showCancel: false })
+      return
+    }
+    // Every check runs; each one that fails blocks the request.
+    let ok = requireSignIn(ctx, 'member')
+    if (noId(code.supId) || noId(code.ZFid)) {
+      toast('无效二维码')
+      ok = false
+    }
+    if (own(code)) {
+      toast(SELF_TEXT)
+      ok = false
+    }
+    if (!ok) return
+    const r = await services.call('/Supper/Shop/checkRecHf', fieldsOf(code), 'member', readStatus)
+    if (r.ok) {
+      const data = r.reply.data
+      state.source = typeof data === 'string' || typeof data === 'number' ? String(data) : ''
+      state.btnShow = true
+      return
+    }
+    code.ZFid = 0
+    code.zfCode = ''
+    toast(r.failed ? r.message : refusalText(r.reply))
+  }
+
+  async function toRecHf() {
+    const code = state.code
+    // Only the button shown after a passed check accepts, and only once.
+    if (state.busy || !code || !state.btnShow) return
+    // Hidden at the tap, for the rest of this opening, whatever the answer.
+    state.btnShow = false
+    let ok = requireSignIn(ctx, 'session')
+    if (noId(code.supId)) {
+      toast('商家有误')
+      ok = false
+    }
+    if (noId(code.ZFid)) {
+      toast('商家支付有误')
+      ok = false
+    }
+    if (own(code)) {
+      toast(SELF_TEXT)
+      ok = false
+    }
+    if (age(code) >= app.qcordcanceltime) {
+      toast('二维码已失效')
+      ok = false
+    }
+    if (!ok) return
+    state.busy = true
+    const r = await services.call('/Supper/Shop/recSupperHf', fieldsOf(code), 'member', readStatus)
+    state.busy = false
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(refusalText(r.reply))
+    toast('接收成功')
+  }
+
+  return {
+    state,
+    view,
+    onLoad(query: Record<string, string>) {
+      state.nickname = text(app.Userxx.nickname)
+      const code = readSendJfQr(query.data ?? '')
+      if (!code) {
+        toast('无效二维码')
+        return
+      }
+      state.code = code
+      // Not awaited: a slow check holds nothing.
+      void checkCode(state.code)
+    },
+    onShow() {
+      state.nickname = text(app.Userxx.nickname)
+      if (text(app.Userxx.user_id) === '') void nav.navigateTo('/pages/index/login')
+    },
+    toRecHf,
+  }
+})

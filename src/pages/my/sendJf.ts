@@ -1,0 +1,165 @@
+// Points gift by code: the merchant sets the points, a reason, the balance that pays for them and
+// the payment password, and registers a one-off code that one customer scans and accepts within
+// `qcordcanceltime` seconds of its drawing. Every drawing takes a new time and is registered only
+// by "确定分发"; the password goes in the registration only, never into the code.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { gt } from '../../common/money'
+import { chooseFunding, clearFunding, fundingRows, getFunding, type PayChannel } from '../../common/payment'
+import { codeCanvasId, DEFAULT_REC_MC, drawCode, nowSeconds, sendJfQr, type SendJfFields } from '../../common/codes'
+import { getOwnShopCs, hasShop, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '../../common/shopcs'
+import type { Id, Userxx } from '../../records'
+import { asText as text, readStatus, refusalText } from '../../services'
+
+/** A member id or token that names nobody: 0, empty, or the text "undefined". */
+function missing(value: unknown): boolean {
+  const t = text(value).trim()
+  return t === '' || t === '0' || t === 'undefined'
+}
+
+export default definePage((ctx) => {
+  const { app, platform, nav, services } = ctx
+
+  const state = reactive({
+    nickname: '',
+    Userxx: {} as Userxx,
+    /** The member's shop (`supId`); 0 = none. */
+    supId: 0 as Id,
+    /** The reason the customer reads (`supRecMc`). */
+    supRecMc: DEFAULT_REC_MC,
+    /** The points given, as typed. */
+    supJf: '',
+    password: '',
+    paymentLx: [] as PayChannel[],
+    ZFid: 0 as Id,
+    zfCode: '',
+    /** The code on screen, as drawn (registered as it is). */
+    drawn: null as SendJfFields | null,
+    busy: false,
+    /** This page sent the member to the settings or the sign-in page on its last show. */
+    sentAway: false,
+  })
+
+  const canvasId = codeCanvasId('sendJf')
+
+  const view = reactive({
+    canvasId,
+    title: computed(() => '【' + state.nickname + '】一对一分发Lirra'),
+    channels: computed(() => fundingRows(state.paymentLx, state.Userxx, { whole: false })),
+    /** "确定分发": a balance chosen, points above 0 and a password. */
+    canSend: computed(() => !missing(state.ZFid) && state.zfCode !== '' && gt(state.supJf, 0) && state.password !== ''),
+  })
+
+  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
+
+  /** Draws the code of this moment: a new `createTime`, not registered until "确定分发". */
+  function couponQrCode() {
+    const fields: SendJfFields = {
+      supId: state.supId,
+      FFuid: app.uid,
+      supRecMc: state.supRecMc,
+      ZFid: state.ZFid,
+      zfCode: state.zfCode,
+      supJf: state.supJf,
+      createTime: nowSeconds(),
+    }
+    state.drawn = fields
+    return drawCode(ctx, canvasId, sendJfQr(fields))
+  }
+
+  function sendAway(route: '/pages/my/setShop' | '/pages/index/login') {
+    // Back from the page it sent the member to, the member may stay here and leave.
+    if (state.sentAway) {
+      state.sentAway = false
+      return
+    }
+    state.sentAway = true
+    void nav.navigateTo(route)
+  }
+
+  async function loadSettings() {
+    const a = await getOwnShopCs(ctx)
+    // The reason goes into the code at its next drawing.
+    if (a.kind === 'settings') state.supRecMc = shopRecMc(a.cs)
+    else if (a.kind === 'refused') sendAway(Number(a.status) === NO_SETTINGS_STATUS ? '/pages/my/setShop' : '/pages/index/login')
+  }
+
+  async function loadChannels() {
+    const list = await getFunding(ctx)
+    // A channel chosen before stays chosen; the new list shows no mark.
+    if (list) state.paymentLx = list
+  }
+
+  async function toSumit() {
+    if (state.busy || !view.canSend) return
+    if (missing(app.uid) || missing(app.token)) {
+      void nav.navigateTo('/pages/index/login')
+      return
+    }
+    if (missing(state.supId)) {
+      void platform.ui.modal({ title: '商家异常', content: '', showCancel: false })
+      return
+    }
+    if (!state.drawn) await couponQrCode()
+    const code = state.drawn!
+    state.busy = true
+    const r = await services.call(
+      '/Supper/Shop/sendJfCode',
+      {
+        interfaceName: '/pages/my/recJf',
+        supId: code.supId,
+        FFuid: code.FFuid,
+        supRecMc: code.supRecMc,
+        password: state.password,
+        ZFid: code.ZFid,
+        zfCode: code.zfCode,
+        supJf: code.supJf,
+        createTime: code.createTime,
+      },
+      'member',
+      readStatus,
+    )
+    state.busy = false
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(refusalText(r.reply))
+    toast('二维码已有效，请客户尽快接收')
+  }
+
+  return {
+    state,
+    view,
+    onShow() {
+      state.Userxx = { ...app.Userxx }
+      state.nickname = text(state.Userxx.nickname)
+      state.supId = shopIdOf(state.Userxx)
+      if (!hasShop(state.supId)) toast('还没设置收款信息或还不是商户')
+      void loadSettings()
+      void loadChannels()
+    },
+    onReady() {
+      return couponQrCode()
+    },
+    couponQrCode,
+    torefpic() {
+      return couponQrCode()
+    },
+    inputMc(value: string) {
+      state.supRecMc = value
+      void couponQrCode()
+    },
+    inputJf(value: string) {
+      state.supJf = value
+      // A funding choice always refers to the points of the moment.
+      Object.assign(state, clearFunding(state.paymentLx))
+      void couponQrCode()
+    },
+    inputPass(value: string) {
+      state.password = value
+    },
+    changepic(channel: PayChannel) {
+      Object.assign(state, chooseFunding(ctx, state.paymentLx, channel, state.Userxx, state.supJf))
+      void couponQrCode()
+    },
+    toSumit,
+  }
+})
