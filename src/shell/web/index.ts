@@ -92,8 +92,18 @@ class WebMedia implements Media {
 }
 
 export class WebQr implements Qr {
+  // One load for every drawing, so drawings asked while it loads are made in the order asked and
+  // the last one asked is the one that stays (separate imports may settle out of order).
+  private loaded?: Promise<typeof import('qrcode')>
+  private load() {
+    this.loaded ??= import('qrcode').catch((err: unknown) => {
+      this.loaded = undefined
+      throw err
+    })
+    return this.loaded
+  }
   async draw(canvas: HTMLCanvasElement | string, text: string, size: number, style?: QrStyle): Promise<void> {
-    const QRCode = await import('qrcode')
+    const QRCode = await this.load()
     // Looked up after the drawer has loaded: the page may have been left meanwhile.
     const el = typeof canvas === 'string' ? (document.getElementById(canvas) as HTMLCanvasElement | null) : canvas
     if (!el) return

@@ -23,6 +23,13 @@ describe('web QR drawer', () => {
     })
   })
 
+  it('draws in the order asked, so the last drawing asked is the one that stays', async () => {
+    document.body.innerHTML = '<canvas id="code"></canvas>'
+    const qr = new WebQr()
+    await Promise.all([qr.draw('code', 'first', 200), qr.draw('code', 'second', 200), qr.draw('code', 'third', 200)])
+    expect(toCanvas.mock.calls.map((c) => (c as unknown[])[1])).toEqual(['first', 'second', 'third'])
+  })
+
   it('without a style draws at the drawer defaults, and draws nothing into a canvas that is gone', async () => {
     const canvas = document.createElement('canvas')
     await new WebQr().draw(canvas, 'x', 120)
