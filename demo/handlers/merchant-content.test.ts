@@ -125,3 +125,40 @@ describe('demo announcements', () => {
     expect(await shop('/Supper/Shop/delInfoById', { m_id: '5' }, lirong)).toMatchObject({ status: 200 })
   })
 })
+
+describe('demo showcase', () => {
+  it("pages the member's own entries with their pictures; a saved entry reaches the showcase home of its build", async () => {
+    const lirong = await signIn('lirong')
+    const list = await shop('/Supper/Shop/getCgzBySupperid', { pageNo: '1' }, { ...lirong, SupperId: '3' })
+    expect(list).toMatchObject({ PageMax: 1 })
+    expect(parsed(list.data).map((e: Row) => [e.cg_id, e.detail.length])).toEqual([[6, 2]])
+
+    const entry = { cg_id: 0, shop_id: 3, title: '夏日茶会', sm: '', pic: 'http://127.0.0.1:7070/uploads/a.webp', detail: [{ id: 0, cg_id: 0, pic: '/uploads/b.webp' }] }
+    const saved = await shop('/Supper/Shop/setCgzBySupperid', { cgz: JSON.stringify(entry) }, lirong)
+    expect(saved).toMatchObject({ status: 200 })
+    const home: Row[] = parsed((await shop('/Home/Index/getCgzBySupperid', { pageNo: '1' }, { SupperId: '1' })).data)
+    expect(home.map((e) => e.title)).toEqual(['旗舰店焕新开业', '夏日茶会'])
+    const pictures = await shop('/Home/Index/getCgzPicByCgid', { cg_id: String(saved.data), pageNo: '1' }, { SupperId: '1' })
+    expect(parsed(pictures.data)).toEqual([{ id: expect.any(Number), cg_id: saved.data, pic: '/uploads/b.webp' }])
+
+    const emptied = await shop('/Supper/Shop/setCgzBySupperid', { cgz: JSON.stringify({ ...entry, cg_id: saved.data, detail: [] }) }, lirong)
+    expect(emptied).toMatchObject({ status: 200, data: saved.data })
+    expect(parsed((await shop('/Home/Index/getCgzPicByCgid', { cg_id: String(saved.data) }, { SupperId: '1' })).data)).toEqual([])
+  })
+
+  it.each([
+    [{ cgz: '{broken' }, '成果展信息不正确'],
+    [{ cgz: JSON.stringify({ cg_id: 1, title: 't', pic: '/p.webp' }) }, '成果展不存在'],
+    [{ cgz: JSON.stringify({ cg_id: 0, title: '', pic: '/p.webp' }) }, '请输入标题'],
+    [{ cgz: JSON.stringify({ cg_id: 0, title: 't', pic: '' }) }, '请上传封面'],
+    [{ cgz: JSON.stringify({ cg_id: 0, title: 't', pic: '/p.webp', detail: [{ pic: '<svg>' }] }) }, '图片地址不正确'],
+  ])('refuses %j', async (fields, msg) => {
+    expect(await shop('/Supper/Shop/setCgzBySupperid', fields, await signIn('lirong'))).toMatchObject({ status: 400, msg })
+  })
+
+  it("deletes the member's own entry only", async () => {
+    const lirong = await signIn('lirong')
+    expect(await shop('/Supper/Shop/delCgzByid', { cg_id: '1' }, lirong)).toMatchObject({ status: 400, msg: '成果展不存在' })
+    expect(await shop('/Supper/Shop/delCgzByid', { cg_id: '6' }, lirong)).toMatchObject({ status: 200 })
+  })
+})

@@ -8,7 +8,7 @@
 // is the answer's `data`.
 import type { Collection, Db, Member } from '../db'
 import { sameDigest, sameId, statusOk, statusRefused, tokenDigest, type Router } from '../lib'
-import { merchantContent, ofShop, pageOf, type DemoAd, type DemoInfo, type DemoMenu } from './content'
+import { merchantContent, ofShop, pageOf, type DemoAd, type DemoInfo, type DemoMenu, type DemoShowcase, type DemoShowcasePic } from './content'
 import { memberShop, NO_SHOP, pictureValue, withShop, type Shop } from './merchant'
 
 /** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
@@ -29,6 +29,16 @@ export function line(value: string, max: number): string | undefined {
   return value.length <= max && !/[\r\n]/.test(value) ? value : undefined
 }
 
+/** A record sent as JSON text; undefined for anything else. */
+function parseRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** One record of the shop in a collection, by the id a request names. */
 function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefined }, shop: Shop, id: unknown): T | undefined {
   const row = rows.get(id)
@@ -37,6 +47,11 @@ function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefi
 
 /** Announcements per page of the merchant's list. */
 export const SUP_INFO_PAGE_SIZE = 5
+/** Showcase entries per page of the merchant's list. */
+export const SUP_CGZ_PAGE_SIZE = 3
+/** Further pictures of a showcase entry, at most. */
+const CGZ_PICTURES = 30
+
 /** Longest announcement body. */
 const BODY_MAX = 50_000
 
@@ -82,7 +97,7 @@ function inOrder<T extends { shop_id: number; orderby: number }>(rows: T[], shop
 }
 
 export function register(router: Router, db: Db): void {
-  const { ads, menus, infos } = merchantContent(db)
+  const { ads, menus, infos, showcases } = merchantContent(db)
   const catalogue = db.collection<CatalogueEntry>('menu-catalogue', 'm_id')
 
   // ------------------------------------------------------------------ banners
@@ -246,6 +261,52 @@ export function register(router: Router, db: Db): void {
         ...changes,
       } as DemoInfo)
       return statusOk(item.m_id, '保存成功')
+    }),
+  )
+
+  // ------------------------------------------------------------------ showcase
+
+  router.route(
+    'POST',
+    '/Supper/Shop/getCgzBySupperid',
+    withShop(db, (req, shop) => {
+      const page = pageOf(ofShop(showcases.all(), shop.supper_id), req.body.number('pageNo') ?? 1, SUP_CGZ_PAGE_SIZE)
+      return { ...statusOk(JSON.stringify(page.rows)), PageMax: page.PageMax }
+    }),
+  )
+
+  router.route('POST', '/Supper/Shop/delCgzByid', deleteOwn(db, showcases, '成果展不存在'))
+
+  // The entry comes whole as JSON text; its further pictures are replaced by the rows sent.
+  router.route(
+    'POST',
+    '/Supper/Shop/setCgzBySupperid',
+    withShop(db, (req, shop) => {
+      const sent = parseRecord(req.body.get('cgz'))
+      if (!sent) return statusRefused('成果展信息不正确')
+      const id = whole(String(sent.cg_id ?? 0))
+      const existing = id ? own(showcases, shop, id) : undefined
+      if (id === undefined || (id !== 0 && !existing)) return statusRefused('成果展不存在')
+      const title = line(String(sent.title ?? '').trim(), 40)
+      if (!title) return statusRefused('请输入标题')
+      const sm = line(String(sent.sm ?? '').trim(), 200)
+      if (sm === undefined) return statusRefused('描述过长')
+      const pic = pictureValue(sent.pic)
+      if (!pic) return statusRefused('请上传封面')
+      const rows = Array.isArray(sent.detail) ? sent.detail : []
+      if (rows.length > CGZ_PICTURES) return statusRefused('图片过多')
+      const pictures: string[] = []
+      for (const row of rows) {
+        const p = row && typeof row === 'object' ? pictureValue((row as Record<string, unknown>).pic) : undefined
+        if (!p) return statusRefused('图片地址不正确')
+        pictures.push(p)
+      }
+      const entry: DemoShowcase = existing ?? showcases.insert({ shop_id: shop.supper_id, title, sm, pic, detail: [] } as unknown as DemoShowcase)
+      let next = Math.max(0, ...showcases.all().flatMap((e) => e.detail.map((d) => Number(d.id) || 0))) + 1
+      const kept = new Map(entry.detail.map((d) => [d.pic, d.id]))
+      entry.detail = pictures.map((p): DemoShowcasePic => ({ id: kept.get(p) ?? next++, cg_id: entry.cg_id, pic: p }))
+      Object.assign(entry, { title, sm, pic })
+      return statusOk(entry.cg_id, '保存成功')
     }),
   )
 }

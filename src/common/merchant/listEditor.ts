@@ -56,6 +56,20 @@ export function orderGiven(orderby: unknown): boolean {
   return orderby !== '' && orderby !== 0 && orderby !== undefined && orderby !== null
 }
 
+/**
+ * The member and shop requirement of the merchant's showcase pages: a signed-in member (a uid
+ * that is neither 0 nor empty, a token that is not empty) who has a shop. Otherwise the sign-in
+ * page opens and the answer is false.
+ */
+export function requireShop(ctx: Pick<Ctx, 'app' | 'nav'>): boolean {
+  const { uid, token, Userxx } = ctx.app
+  const shop = Userxx?.supper_id
+  const member = String(uid ?? '').trim() !== '' && Number(uid) !== 0 && String(token ?? '') !== ''
+  if (member && !isNewId(shop)) return true
+  void ctx.nav.navigateTo('/pages/index/login')
+  return false
+}
+
 // ---------------------------------------------------------------- picture slots
 
 export interface Slots {
@@ -101,6 +115,10 @@ export interface DeleteOptions {
   id: Id
   /** The fields sent; `{ [idField]: id }` unless given. */
   fields?: Fields
+  /** The headers sent; the session's (`member`) unless given. */
+  headers?: HeaderKind
+  /** A delete answered 200 shows no message. */
+  quiet?: boolean
 }
 
 /**
@@ -118,12 +136,12 @@ export async function deleteRow(
   list.deleting.push(id)
   let r: Outcome<StatusReply>
   try {
-    r = await ctx.services.call(options.path, options.fields ?? { [idField]: id }, 'member', readStatus)
+    r = await ctx.services.call(options.path, options.fields ?? { [idField]: id }, options.headers ?? 'member', readStatus)
   } finally {
     const at = list.deleting.findIndex((d) => sameId(d, id))
     if (at >= 0) list.deleting.splice(at, 1)
   }
-  if (!announce(ctx, r)) return false
+  if (!(options.quiet && r.ok) && !announce(ctx, r)) return false
   const at = list.rows.findIndex((row) => sameId(row[idField], id))
   if (at >= 0) list.rows.splice(at, 1)
   return true
@@ -164,6 +182,8 @@ export interface SaveOptions {
   idField: string
   /** The fields sent; every field of the record unless given. */
   fields?: Fields
+  /** The headers sent; the session's (`member`) unless given. */
+  headers?: HeaderKind
 }
 
 /**
@@ -176,7 +196,7 @@ export async function saveRecord<T extends Row>(ctx: Ctx, editor: Editor<T>, opt
   editor.busy = true
   let r: Outcome<StatusReply>
   try {
-    r = await ctx.services.call(options.path, options.fields ?? recordFields(editor.record), 'member', readStatus)
+    r = await ctx.services.call(options.path, options.fields ?? recordFields(editor.record), options.headers ?? 'member', readStatus)
   } finally {
     editor.busy = false
   }
