@@ -5,12 +5,15 @@
 //     b.kind === 'invalid'      the plain code "0" (or another short code): the service does not accept the member
 //     b.kind === 'uncertified'  the plain code "1": the member is not certified yet
 //     b.kind === 'failed'       no answer, or none that reads: b.message (our words)
+//   const bank = await approvedBank(ctx, 'userHostname')   a page that pays out: the approved record,
+//                                                         or undefined after its toast
 // The record carries the card number: it never goes to the console or to storage.
 import type { BaseKey } from '../config'
 import { asText, byResponse, readRecord, type Outcome } from '../services'
 import type { PageContext } from '../page'
 
 type Ctx = Pick<PageContext, 'services'>
+type ToastCtx = Pick<PageContext, 'services' | 'platform'>
 
 /** The bank account record. */
 export interface Bank {
@@ -77,5 +80,37 @@ export function bankFields(bank: Bank | undefined) {
     bank_branch: asText(bank?.bank_branch),
     bank_num: asText(bank?.bank_num),
     bing_mobile: asText(bank?.bing_mobile),
+  }
+}
+
+/** Why a page that pays out cannot use the account, as the member reads it. */
+export const BANK_TEXT = {
+  invalid: '非法会员',
+  uncertified: '会员还没认证',
+  notApproved: '银行帐户还未通过审核',
+} as const
+
+/**
+ * The account a cash-out or a support application pays to: the record when it is approved;
+ * otherwise undefined, after the toast that says why ("非法会员" for "0" or another code,
+ * "会员还没认证" for "1", "银行帐户还未通过审核" for a record not approved). A failed request
+ * shows nothing.
+ */
+export async function approvedBank(ctx: ToastCtx, base: Extract<BaseKey, 'userHostname' | 'ZFHostName'>): Promise<Bank | undefined> {
+  const b = await getBank(ctx, base)
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+  switch (b.kind) {
+    case 'bank':
+      if (b.approved) return b.bank
+      toast(BANK_TEXT.notApproved)
+      return undefined
+    case 'invalid':
+      toast(BANK_TEXT.invalid)
+      return undefined
+    case 'uncertified':
+      toast(BANK_TEXT.uncertified)
+      return undefined
+    case 'failed':
+      return undefined
   }
 }

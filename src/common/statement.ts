@@ -1,0 +1,222 @@
+// The statements of the value accounts: one page for seven accounts (the member's six and the
+// merchant wallet), each with its balance line, its buttons and its entries, ten a page from 0.
+//   export default definePage((ctx) => useStatement(ctx, STATEMENTS.mymoney))
+// A statement's rows live for the run. Five statements keep them: every show asks page 0 again
+// and adds only entries not listed yet, after the kept rows; the points and merchant-wallet
+// statements start empty on every show. Rows belong to the member whose id loaded them: another
+// member's show starts empty. One page is asked at a time.
+import { computed, reactive } from 'vue'
+import type { GlobalData } from '../App'
+import type { PageContext } from '../page'
+import type { Id, Userxx } from '../records'
+import type { RouteUrl } from '../shell/routes'
+import { asText, readList } from '../services'
+import { timestampToTime } from './helpers'
+import { shown } from './goods'
+import { check } from './paging'
+import { checkLogin } from './session'
+import type { BalanceField } from './wallet'
+
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+
+export interface StatementButton {
+  label: string
+  /** The handler's name, kept as the button's mark. */
+  handler: string
+  route: RouteUrl
+}
+
+export interface StatementConfig {
+  /** The balance the page shows. */
+  field: BalanceField
+  /** The unit after the balance ("元" for cash only). */
+  unit: string
+  heading: string
+  /** The member-service path of the entries. */
+  path: string
+  buttons: readonly StatementButton[]
+  /** The list starts empty on every show. */
+  emptied: boolean
+}
+
+/** The seven statements, by page name. */
+export const STATEMENTS = {
+  mymoney: {
+    field: 'money',
+    unit: '元',
+    heading: '现金帐户明细',
+    path: '/Member/Auxiliary/listMoneyLog',
+    buttons: [
+      { label: '申请提现', handler: 'tocash', route: '/pages/my/cashout' },
+      { label: '帐户充值', handler: 'torecharge', route: '/pages/my/recharge' },
+    ],
+    emptied: false,
+  },
+  myintegral: {
+    field: 'integral',
+    unit: '',
+    heading: '消费积分明细',
+    path: '/Member/Auxiliary/listIntegralLog',
+    buttons: [
+      { label: '兑换商品', handler: 'tointegral', route: '/pages/integral/index' },
+      { label: '转变贡献值', handler: 'totransfer', route: '/pages/integral/integralout' },
+    ],
+    emptied: true,
+  },
+  mygold: {
+    field: 'gold',
+    unit: '',
+    heading: '红包明细',
+    path: '/Member/Auxiliary/listGoldLog',
+    buttons: [{ label: '转到钱包', handler: 'tocash', route: '/pages/Auxi/goldout' }],
+    emptied: false,
+  },
+  mysupport: {
+    field: 'support',
+    unit: '',
+    heading: '扶助额度明细',
+    path: '/Member/Auxiliary/listSupportLog',
+    buttons: [{ label: '申请帮扶', handler: 'tocash', route: '/pages/Auxi/supportout' }],
+    emptied: false,
+  },
+  mymaterial: {
+    field: 'material',
+    unit: '',
+    heading: '贡献值明细',
+    path: '/Member/Auxiliary/listMaterialLog',
+    buttons: [],
+    emptied: false,
+  },
+  myslag: {
+    field: 'slag',
+    unit: '',
+    heading: '信用额度明细',
+    path: '/Member/Auxiliary/listSlagLog',
+    buttons: [{ label: '转为扶助额度', handler: 'toslag', route: '/pages/Auxi/slagout' }],
+    emptied: false,
+  },
+  supperLog: {
+    field: 'sup_money',
+    unit: '',
+    heading: '收款明细',
+    path: '/Supper/Shop/listsupMoneyLog',
+    buttons: [
+      { label: '申请提现', handler: 'tosqtx', route: '/pages/my/Supcashout' },
+      { label: '分发Lirra', handler: 'totransfer', route: '/pages/my/sendJf' },
+    ],
+    emptied: true,
+  },
+} as const satisfies Record<string, StatementConfig>
+
+/** Entries a page. */
+export const PAGE_SIZE = 10
+
+/** One statement entry as the page keeps it. */
+export interface moneyLog {
+  id: Id
+  log_id: Id
+  bmoney: unknown
+  money: unknown
+  emoney: unknown
+  /** The time as shown: "mm-dd H" ("03-5 9时"). */
+  create_time: string
+  /** The description up to the first "，". */
+  intro: string
+  [field: string]: unknown
+}
+
+/** An entry of the answer as the page keeps it. */
+export function statementEntry(entry: Record<string, unknown>): moneyLog {
+  return {
+    id: entry.id as Id,
+    log_id: entry.log_id as Id,
+    bmoney: entry.bmoney,
+    money: entry.money,
+    emoney: entry.emoney,
+    create_time: timestampToTime(entry.create_time, 'mm-dd H'),
+    intro: asText(entry.intro).split('，')[0]!,
+  }
+}
+
+/** The rows of one statement for the run, and the member id that loaded them. */
+interface KeptList {
+  rows: moneyLog[]
+  owner: string
+  /** Counts the shows: an answer to the request of an earlier show is dropped. */
+  round: number
+}
+
+const runLists = new WeakMap<GlobalData, Map<string, KeptList>>()
+
+function keptList(app: GlobalData, path: string): KeptList {
+  let lists = runLists.get(app)
+  if (!lists) runLists.set(app, (lists = new Map()))
+  let kept = lists.get(path)
+  if (!kept) lists.set(path, (kept = reactive({ rows: [], owner: '', round: 0 }) as KeptList))
+  return kept
+}
+
+export function useStatement(ctx: Ctx, config: StatementConfig) {
+  const { app, platform, services, nav } = ctx
+  const kept = keptList(app, config.path)
+
+  const state = reactive({
+    /** The number of the next page to ask for, from 0. */
+    mpage: 0,
+    mcount: PAGE_SIZE,
+    /** A page on its way: a load asked meanwhile is dropped. */
+    isLoading: false,
+    Userxx: {} as Userxx,
+  })
+
+  const view = reactive({
+    balance: computed(() => shown(state.Userxx[config.field]) + config.unit),
+    rows: computed(() =>
+      kept.rows.map((row) => ({
+        row,
+        amount: shown(row.money) + '元',
+        balances: '原余：' + shown(row.bmoney) + '元，现余：' + shown(row.emoney),
+      })),
+    ),
+  })
+
+  async function listMoneyLog(mpage: number) {
+    if (state.isLoading) return
+    if (!checkLogin(ctx)) return
+    state.isLoading = true
+    const asked = kept.round
+    const r = await services.call(config.path, { mpage, mcount: state.mcount }, 'member', readList)
+    if (asked !== kept.round) return
+    state.isLoading = false
+    if (r.failed) return platform.ui.toast(r.message, { icon: 'none' })
+    state.mpage += 1
+    for (const entry of r.reply) {
+      if (!check(kept.rows, 'id', entry.id)) kept.rows.push(statementEntry(entry))
+    }
+  }
+
+  return {
+    state,
+    view,
+    config,
+    onShow() {
+      state.Userxx = { ...app.Userxx }
+      state.mpage = 0
+      state.mcount = PAGE_SIZE
+      state.isLoading = false
+      kept.round += 1
+      const owner = asText(app.uid)
+      if (config.emptied || kept.owner !== owner) kept.rows.splice(0)
+      kept.owner = owner
+      void listMoneyLog(0)
+    },
+    onReachBottom() {
+      void listMoneyLog(state.mpage)
+    },
+    listMoneyLog,
+    /** A button of the page: opens its page. */
+    toButton(button: StatementButton) {
+      return nav.navigateTo(button.route)
+    },
+  }
+}
