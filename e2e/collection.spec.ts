@@ -1,6 +1,7 @@
 // The merchant's collection and gift roads: 赵明 saves his collection settings from the hub, and
 // "当面收款" draws the collection code whose picture reads back as the code's text; "当面送Lirra"
-// registers a gift code, which 李蓉 opens as the scanner would and accepts.
+// registers a gift code, which 李蓉 opens as the scanner would and accepts; "分发Lirra" gives points
+// to a member named by mobile number.
 import type { Browser, Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
@@ -96,4 +97,23 @@ test('赵明 registers a gift code of 10 points from cash; 李蓉 opens it and r
   await expect(receive.getByRole('button', { name: '确认接收' })).toHaveCount(0)
   await other.getByRole('button', { name: '返回' }).click()
   expect(await hubPoints(other)).toBe(before + 10)
+})
+
+test('赵明 gives 5 points to 13800000001 by mobile number', async ({ page }) => {
+  await signIn(page, DEMO.level3.name, DEMO.level3.pass)
+  await hub(page).getByText('分发Lirra', { exact: true }).click()
+  const give = page.locator('[data-route="pages/my/sendJfMobile"]')
+  await expect(give.getByRole('heading', { name: '【赵明】分发Lirra' })).toBeVisible()
+  await give.getByLabel('收Lirra手机号：').fill(DEMO.level1.mobile)
+  await give.getByRole('button', { name: '校验' }).click()
+  await expect(give.getByTestId('receiver-name')).toContainText(DEMO.level1.name)
+  await give.getByLabel('赠送Lirra数量：').fill('5')
+  await give.getByRole('radio').and(give.locator('[data-code="money"]')).click()
+  await give.getByLabel('支 付 密 码：').fill(DEMO.level3.payPass)
+  const sent = page.waitForResponse((r) => r.url().endsWith('/Supper/Shop/sendJfByMobile'))
+  await give.getByRole('button', { name: '确定赠送' }).click()
+  expect(JSON.parse(await (await sent).text())).toMatchObject({ status: 200 })
+  await expect(page.getByText('赠送成功')).toBeVisible()
+  await expect(give.getByLabel('收Lirra手机号：')).toHaveValue('')
+  await expect(give.getByRole('button', { name: '确定赠送' })).toHaveCount(0)
 })

@@ -91,3 +91,34 @@ describe('demo gift by code', () => {
     expect(await register(await api.signIn('lirong'), { ...code(fresh()), FFuid: '10001' })).toMatchObject({ message: '商家有误' })
   })
 })
+
+describe('demo gift by mobile number', () => {
+  const gift = (fields: Record<string, string> = {}) => ({
+    supId: '2', FFuid: '10002', recMc: 'chenxi', mobile: '13800000001', password: '246810', ZFid: '999', zfCode: 'SupperPacket', csjf: '5', ...fields,
+  })
+
+  it("gives the points at once from the chosen balance, with each side's statement entry", async () => {
+    const giver = await api.signIn('zhaoming')
+    const [wallet, points] = [balance(10002, 'sup_money'), balance(10003, 'integral')]
+    expect(await api.member('/Supper/Shop/sendJfByMobile', gift(), giver)).toMatchObject({ status: 200, message: '赠送成功' })
+    expect(balance(10002, 'sup_money')).toBe((Number(wallet) - 0.8).toFixed(2))
+    expect(balance(10003, 'integral')).toBe((Number(points) + 5).toFixed(2))
+    expect(statements(demo.db).all().slice(-2).map((e) => [e.user_id, e.account, e.money])).toEqual([
+      [10002, 'sup_money', '-0.80'],
+      [10003, 'integral', '5.00'],
+    ])
+  })
+
+  it.each([
+    ['a number no member has', { mobile: '13900000000' }, '该手机号不是会员'],
+    ['the own number', { mobile: '13800000003' }, '自己不能赠送给自己'],
+    ['a wrong payment password', { password: '000000' }, '支付密码错误'],
+    ['more than the red packets cover', { ZFid: '6', zfCode: 'redpacket', csjf: '400' }, '支付金额大于Lirra红包金额'],
+    ['another shop', { supId: '1' }, '商家有误'],
+  ])('refuses %s and gives nothing', async (_case, fields, message) => {
+    const giver = await api.signIn('zhaoming')
+    const points = balance(10003, 'integral')
+    expect(await api.member('/Supper/Shop/sendJfByMobile', gift(fields), giver)).toMatchObject({ status: 400, message })
+    expect(balance(10003, 'integral')).toBe(points)
+  })
+})

@@ -1,6 +1,6 @@
 // Points (Lirra) gifts of a merchant, on the member service: a one-off gift code registered by the
 // giving page and accepted by the customer who scans it, and a gift by mobile number carried out at
-// once. Each point costs the giver 0.16 yuan of the balance chosen (cash, red packets or the
+// once (to a member other than the giver). Each point costs the giver 0.16 yuan of the balance chosen (cash, red packets or the
 // merchant wallet, checked with the payment password); both sides get a statement entry.
 //   a gift code is registered once, accepted once, within QR_LIFETIME seconds of its `createTime`,
 //   never by the giver (nor the giving shop's owner)
@@ -156,6 +156,32 @@ export function register(router: Router, db: Db): void {
       code.received = member.user_id
       give(db, giver, member, shop, funding.account, points)
       return statusOk(undefined, '接收成功')
+    }),
+  )
+
+  // A gift by mobile number, carried out at once.
+  router.route(
+    'POST',
+    '/Supper/Shop/sendJfByMobile',
+    withMember(db, async (req, member) => {
+      const shop = memberShop(db, member)
+      if (!shop) return NO_SHOP
+      const f = req.body
+      const points = pointsOf(f.get('csjf'))
+      if (!sameId(f.get('supId'), shop.supper_id) || !sameId(f.get('FFuid'), member.user_id)) return refused('商家有误')
+      const receiver = db.members.find((m) => m.mobile === f.get('mobile').trim())
+      if (!receiver) return refused('该手机号不是会员')
+      if (sameId(receiver.user_id, member.user_id)) return refused('自己不能赠送给自己')
+      if (points === undefined) return refused('请设定赠送Lirra数量')
+      const first = fundingOf(member, f.get('zfCode'), f.get('ZFid'), costOf(points))
+      if (typeof first === 'string') return refused(first)
+      const why = await passwordRefusal(member, f.get('password'))
+      if (why) return refused(why)
+      // The balance checked again after the wait: two gifts sent at once take only what there is.
+      const funding = fundingOf(member, f.get('zfCode'), f.get('ZFid'), costOf(points))
+      if (typeof funding === 'string') return refused(funding)
+      give(db, member, receiver, shop, funding.account, points)
+      return statusOk(undefined, '赠送成功')
     }),
   )
 }

@@ -7,7 +7,11 @@
 //   Object.assign(state, chooseFunding(ctx, state.paymentLx, channel, state.Userxx, state.supJf))
 //                                  refused (toast, nothing chosen) when the points cost more than the balance
 //   Object.assign(state, clearFunding(state.paymentLx))               when the points change
+// or, for a page state holding `paymentLx`, `ZFid`, `zfCode` and `Userxx`, all of it at once:
+//   const funding = useFunding(ctx, state, () => state.supJf, { whole: false })
+//   funding.rows (the view's rows), funding.chosen, funding.load(), funding.choose(c), funding.clear()
 // Costs and quotients are exact (money.ts): 4.64 yuan covers 29 points, 1.60 yuan covers 10 and not 10.9.
+import { computed, type ComputedRef } from 'vue'
 import type { PageContext } from '../../page'
 import type { Id, Userxx } from '../../records'
 import { asText as text } from '../../services'
@@ -124,4 +128,41 @@ export function chooseFunding(
   }
   hit.onlyison = true
   return { ZFid: hit.payment_id, zfCode: text(hit.code) }
+}
+
+/** The funding part of a gift page's state. */
+export interface FundingState extends FundingChoice {
+  paymentLx: PayChannel[]
+  /** The member record as the page took it on show: the balances. */
+  Userxx: Userxx
+}
+
+export interface Funding {
+  /** The rows of the view. */
+  rows: ComputedRef<FundingRow[]>
+  /** Whether a balance is chosen. */
+  chosen: ComputedRef<boolean>
+  /** Loads the channel list; a channel chosen before stays chosen, the new list shows no mark. */
+  load(): Promise<void>
+  /** The tap on a channel: the funding test for the points of the moment. */
+  choose(channel: PayChannel): void
+  /** Clears the choice (the points changed). */
+  clear(): void
+}
+
+export function useFunding(ctx: Ctx, state: FundingState, points: () => Amount, { whole }: { whole: boolean }): Funding {
+  return {
+    rows: computed(() => fundingRows(state.paymentLx, state.Userxx, { whole })),
+    chosen: computed(() => !['', '0'].includes(text(state.ZFid).trim()) && state.zfCode !== ''),
+    async load() {
+      const list = await getFunding(ctx)
+      if (list) state.paymentLx = list
+    },
+    choose(channel) {
+      Object.assign(state, chooseFunding(ctx, state.paymentLx, channel, state.Userxx, points()))
+    },
+    clear() {
+      Object.assign(state, clearFunding(state.paymentLx))
+    },
+  }
 }

@@ -5,16 +5,11 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { nowSeconds, readSendJfQr, type SendJfFields } from '../../common/codes'
 import { requireSignIn } from '../../common/session'
+import { isUnset } from '../../common/shopcs'
 import { sameId } from '../../records'
 import { asText as text, readStatus, refusalText } from '../../services'
 
 const SELF_TEXT = '自己不能赠送给自己'
-
-/** 0, empty or null: no id. */
-function noId(value: unknown): boolean {
-  const t = text(value).trim()
-  return t === '' || t === '0'
-}
 
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
@@ -52,7 +47,7 @@ export default definePage((ctx) => {
     }
     // Every check runs; each one that fails blocks the request.
     let ok = requireSignIn(ctx, 'member')
-    if (noId(code.supId) || noId(code.ZFid)) {
+    if (isUnset(code.supId) || isUnset(code.ZFid)) {
       toast('无效二维码')
       ok = false
     }
@@ -80,11 +75,11 @@ export default definePage((ctx) => {
     // Hidden at the tap, for the rest of this opening, whatever the answer.
     state.btnShow = false
     let ok = requireSignIn(ctx, 'session')
-    if (noId(code.supId)) {
+    if (isUnset(code.supId)) {
       toast('商家有误')
       ok = false
     }
-    if (noId(code.ZFid)) {
+    if (isUnset(code.ZFid)) {
       toast('商家支付有误')
       ok = false
     }

@@ -5,17 +5,11 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { gt } from '../../common/money'
-import { chooseFunding, clearFunding, fundingRows, getFunding, type PayChannel } from '../../common/payment'
+import { useFunding, type PayChannel } from '../../common/payment'
 import { codeCanvasId, DEFAULT_REC_MC, drawCode, nowSeconds, sendJfQr, type SendJfFields } from '../../common/codes'
-import { getOwnShopCs, hasShop, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '../../common/shopcs'
+import { getOwnShopCs, hasShop, isUnset, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '../../common/shopcs'
 import type { Id, Userxx } from '../../records'
 import { asText as text, readStatus, refusalText } from '../../services'
-
-/** A member id or token that names nobody: 0, empty, or the text "undefined". */
-function missing(value: unknown): boolean {
-  const t = text(value).trim()
-  return t === '' || t === '0' || t === 'undefined'
-}
 
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
@@ -41,13 +35,14 @@ export default definePage((ctx) => {
   })
 
   const canvasId = codeCanvasId('sendJf')
+  const funding = useFunding(ctx, state, () => state.supJf, { whole: false })
 
   const view = reactive({
     canvasId,
     title: computed(() => '【' + state.nickname + '】一对一分发Lirra'),
-    channels: computed(() => fundingRows(state.paymentLx, state.Userxx, { whole: false })),
+    channels: funding.rows,
     /** "确定分发": a balance chosen, points above 0 and a password. */
-    canSend: computed(() => !missing(state.ZFid) && state.zfCode !== '' && gt(state.supJf, 0) && state.password !== ''),
+    canSend: computed(() => funding.chosen.value && gt(state.supJf, 0) && state.password !== ''),
   })
 
   const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
@@ -84,19 +79,13 @@ export default definePage((ctx) => {
     else if (a.kind === 'refused') sendAway(Number(a.status) === NO_SETTINGS_STATUS ? '/pages/my/setShop' : '/pages/index/login')
   }
 
-  async function loadChannels() {
-    const list = await getFunding(ctx)
-    // A channel chosen before stays chosen; the new list shows no mark.
-    if (list) state.paymentLx = list
-  }
-
   async function toSumit() {
     if (state.busy || !view.canSend) return
-    if (missing(app.uid) || missing(app.token)) {
+    if (isUnset(app.uid) || isUnset(app.token)) {
       void nav.navigateTo('/pages/index/login')
       return
     }
-    if (missing(state.supId)) {
+    if (isUnset(state.supId)) {
       void platform.ui.modal({ title: '商家异常', content: '', showCancel: false })
       return
     }
@@ -134,7 +123,7 @@ export default definePage((ctx) => {
       state.supId = shopIdOf(state.Userxx)
       if (!hasShop(state.supId)) toast('还没设置收款信息或还不是商户')
       void loadSettings()
-      void loadChannels()
+      void funding.load()
     },
     onReady() {
       return couponQrCode()
@@ -150,14 +139,14 @@ export default definePage((ctx) => {
     inputJf(value: string) {
       state.supJf = value
       // A funding choice always refers to the points of the moment.
-      Object.assign(state, clearFunding(state.paymentLx))
+      funding.clear()
       void couponQrCode()
     },
     inputPass(value: string) {
       state.password = value
     },
     changepic(channel: PayChannel) {
-      Object.assign(state, chooseFunding(ctx, state.paymentLx, channel, state.Userxx, state.supJf))
+      funding.choose(channel)
       void couponQrCode()
     },
     toSumit,
