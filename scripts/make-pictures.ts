@@ -872,10 +872,73 @@ add(
   { view: [88, 88] },
 )
 
+// ---------------------------------------------------------------- team, poster, top-up
+
+// The demo members' pictures (160x160): a figure on a colour of its own; the service account wears
+// a headset.
+const faces: Array<[string, string]> = [
+  ['#ffd9de', '#f36b7f'],
+  ['#d8ecff', '#4a90d9'],
+  ['#dcf5e6', '#3fae6a'],
+  ['#fff0d1', '#f0a020'],
+  ['#ece4ff', '#8a6cf0'],
+  ['#d9f4f4', '#2aa8a8'],
+]
+faces.forEach(([bg, fg], i) => add(`face/f${i + 1}`, 160, 160, avatar(bg, fg), { transparent: false }))
+add(
+  'face/kf',
+  160,
+  160,
+  `${avatar('#ffe3e7', ACCENT)}
+   <path d="M46 70 Q46 30 80 30 Q114 30 114 70" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round"/>
+   <rect x="38" y="62" width="16" height="26" rx="7" fill="#fff"/><rect x="106" y="62" width="16" height="26" rx="7" fill="#fff"/>
+   <path d="M114 86 Q112 100 94 102" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  { transparent: false },
+)
+
+// The referral poster of the member service (540x960, stretched to the phone's window): the member's
+// name and the slogan go over its top, the code over the white card (its top at about 950/1920 of
+// the window under the two lines, a third of the width wide).
+add(
+  'attachs/extend',
+  540,
+  960,
+  `<defs>
+     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+       <stop offset="0" stop-color="${ACCENT_DARK}"/><stop offset="0.42" stop-color="${ACCENT}"/><stop offset="0.7" stop-color="#ff8a6b"/><stop offset="1" stop-color="#ffe7dc"/>
+     </linearGradient>
+   </defs>
+   <rect width="540" height="960" fill="url(#sky)"/>
+   <circle cx="470" cy="120" r="120" fill="#fff" opacity="0.08"/><circle cx="40" cy="330" r="90" fill="#fff" opacity="0.07"/>
+   <circle cx="500" cy="860" r="150" fill="#fff" opacity="0.18"/><circle cx="30" cy="930" r="110" fill="#fff" opacity="0.2"/>
+   ${star(90, 170, 12, '#ffd36b')}${star(452, 300, 9, '#ffd36b')}${star(120, 420, 7, '#fff')}
+   ${text(270, 262, 50, '#fff', '邀请好友 共享好物')}
+   ${text(270, 318, 24, '#ffe6ea', '扫码注册 · 成为Orvessa会员')}
+   <rect x="130" y="372" width="280" height="56" rx="28" fill="#fff" opacity="0.18"/>
+   ${text(270, 409, 22, '#fff', '积分相伴 · 好物直达')}
+   <rect x="140" y="462" width="260" height="310" rx="26" fill="#fff"/>
+   <rect x="140" y="462" width="260" height="310" rx="26" fill="none" stroke="#ffd0d7" stroke-width="4"/>
+   ${text(270, 820, 24, ACCENT_DARK, '长按或扫一扫 加入我们')}
+   ${text(270, 862, 18, '#b5485a', '会员专享好物，消费积分相伴')}`,
+  { transparent: false, pngOnly: true },
+)
+
+// The bank-transfer row of the top-up page: a bank with a coin.
+add(
+  'bank-transfer',
+  56,
+  56,
+  `<rect x="2" y="2" width="44" height="44" rx="10" fill="#fff3e6"/>
+   <path d="M9 19 L24 10 L39 19 Z" fill="#f08a24"/><rect x="10" y="19" width="28" height="3" fill="#f08a24"/>
+   <rect x="13" y="23" width="4" height="11" fill="#f08a24"/><rect x="22" y="23" width="4" height="11" fill="#f08a24"/><rect x="31" y="23" width="4" height="11" fill="#f08a24"/>
+   <rect x="9" y="35" width="30" height="4" rx="1" fill="#f08a24"/>`,
+  { view: [48, 48] },
+)
+
 // ---------------------------------------------------------------- render
 
 /** Paths under public/static/img are the app's; the rest (goods/, banner/, ...) are the demo's. */
-const DEMO_DIRS = new Set(['goods', 'banner', 'menu', 'shop', 'level', 'sysimg', 'showcase', 'idcard'])
+const DEMO_DIRS = new Set(['goods', 'banner', 'menu', 'shop', 'level', 'sysimg', 'showcase', 'idcard', 'face', 'attachs'])
 
 function isDemo(p: Picture): boolean {
   return DEMO_DIRS.has(p.file.split('/')[0] ?? '')

@@ -26,6 +26,7 @@ import * as sign from './sign'
 import * as shopdata from './shopdata'
 import * as storefront from './storefront'
 import * as supperorder from './supperorder'
+import * as team from './team'
 import * as templates from './templates'
 import * as tiles from './tiles'
 import * as upgrade from './upgrade'
@@ -36,7 +37,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering]

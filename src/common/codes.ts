@@ -3,13 +3,14 @@
 // (common/scan.ts); the keys go in the order the payer's and receiver's pages know them.
 //   recMoneyQr({ supId, supRecMc, supJe, Jflx, supJf })                       collection code
 //   sendJfQr({ supId, FFuid, supRecMc, ZFid, zfCode, supJf, createTime })     points-gift code
+//   extendMarketQr(app.userHostname, member.user_id)                           referral link
 //   readSendJfQr(query.data)                                                  the gift code scanned
 //   const canvas = codeCanvasId('recMoney')      a canvas id of this page instance, for the view
 //   await drawCode(ctx, canvas, text)            200 × 200 px, "#333333" on "#FFFFFF", level L
 // A gift code never holds the payment password: that goes only in the body of the registration.
 import type { PageContext } from '../page'
 import type { Id } from '../records'
-import { isRecord, parseJson } from '../services'
+import { isRecord, parseJson, segment } from '../services'
 import type { QrStyle } from '../shell/platform'
 
 /** The route of the collection code: the payer's page. */
@@ -127,4 +128,13 @@ export function drawCode(ctx: Pick<PageContext, 'platform'>, canvasId: string, t
 /** Now, in whole Unix seconds (a gift code's `createTime`). */
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
+}
+
+/**
+ * The referral link `extendMarketQr`: the member service's registration page with the referrer's
+ * member id as the path parameter `fuid`. It only goes into the poster's code.
+ */
+export function extendMarketQr(userHostname: string, userId: unknown): string {
+  const id = typeof userId === 'number' || typeof userId === 'string' ? userId : ''
+  return userHostname + '/Member/Index/regMemberUser/fuid/' + segment(id)
 }

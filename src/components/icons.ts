@@ -5,6 +5,8 @@
 export const KEPT_ICONS = [
   // Drawn by the views (<van-icon name="...">, a component's icon="...").
   'arrow',
+  'arrow-down',
+  'arrow-up',
   'bell',
   'checked',
   'circle',

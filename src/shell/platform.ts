@@ -147,7 +147,16 @@ export interface MapView {
 }
 
 export interface Device {
+  /** The width of the app's window, in pixels. */
   screenWidth(): number
+  /** The height of the page area (the window under the shell's nav bar), in pixels. */
+  windowHeight(): number
+  /**
+   * Follows the height of the on-screen keyboard, for a bar that an input with focus lifts above
+   * it: `listener` gets the height at once and again whenever it changes (0 while none shows),
+   * until the returned stop is called.
+   */
+  watchKeyboard(listener: (height: number) => void): () => void
   setClipboard(text: string): Promise<void>
   /** The device's position, once; rejects when it cannot be had (refused, no signal, time-out). */
   getPosition(options?: PositionOptions): Promise<Position>

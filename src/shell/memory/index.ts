@@ -273,6 +273,10 @@ export class MemoryMapView implements MapView {
 
 export class MemoryDevice {
   width = 375
+  height = 667
+  /** The keyboard height the device reports now (setKeyboard changes it and tells the watchers). */
+  keyboard = 0
+  private readonly keyboardWatchers = new Set<(height: number) => void>()
   clipboard = ''
   /** Whether the next clipboard writes fail. */
   clipboardFails = false
@@ -283,6 +287,23 @@ export class MemoryDevice {
   readonly mapViews: MemoryMapView[] = []
   screenWidth(): number {
     return this.width
+  }
+  windowHeight(): number {
+    return this.height
+  }
+  watchKeyboard(listener: (height: number) => void): () => void {
+    this.keyboardWatchers.add(listener)
+    listener(this.keyboard)
+    return () => void this.keyboardWatchers.delete(listener)
+  }
+  /** The keyboard opens, changes height or closes (0). */
+  setKeyboard(height: number): void {
+    this.keyboard = height
+    for (const listener of [...this.keyboardWatchers]) listener(height)
+  }
+  /** How many keyboard watchers are running. */
+  keyboardWatchersCount(): number {
+    return this.keyboardWatchers.size
   }
   async setClipboard(text: string): Promise<void> {
     if (this.clipboardFails) throw new Error('clipboard refused')

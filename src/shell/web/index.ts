@@ -49,6 +49,36 @@ class WebDevice implements Device {
   screenWidth(): number {
     return Math.min(window.innerWidth || 375, 750)
   }
+  /** The window's height less the shell's nav bar (the theme's --nav-height). */
+  windowHeight(): number {
+    const nav = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--nav-height')) || 0
+    return Math.max(0, (window.innerHeight || 0) - nav)
+  }
+  /**
+   * In a browser the keyboard shrinks the visual viewport: its height is what the layout viewport
+   * has below the visible part. Without a visual viewport no keyboard height can be had (0).
+   */
+  watchKeyboard(listener: (height: number) => void): () => void {
+    const viewport = window.visualViewport
+    if (!viewport) {
+      listener(0)
+      return () => undefined
+    }
+    let last = -1
+    const tell = () => {
+      const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+      if (height === last) return
+      last = height
+      listener(height)
+    }
+    viewport.addEventListener('resize', tell)
+    viewport.addEventListener('scroll', tell)
+    tell()
+    return () => {
+      viewport.removeEventListener('resize', tell)
+      viewport.removeEventListener('scroll', tell)
+    }
+  }
   async setClipboard(text: string): Promise<void> {
     await navigator.clipboard.writeText(text)
   }
