@@ -107,3 +107,33 @@ test('李蓉 writes an announcement with a paragraph and, in code mode, a pictur
   await expect(item.getByTestId('rich-text').locator('img')).not.toHaveAttribute('onerror', /.*/)
   expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined()
 })
+
+test('李蓉 adds a hot-sale entry with a goods picked in the picker; the list shows it running and the mall carousel shows it', async ({ page }) => {
+  await openMerchantHome(page)
+  await home(page).getByRole('button', { name: '热销商品' }).click()
+  const list = at(page, 'pages/Supper/appPromotion')
+  await expect(list.getByTestId('promotion-title')).toHaveCount(4)
+  await list.getByRole('button', { name: '添加热销商品' }).click()
+
+  const editor = at(page, 'pages/Supper/modiPromotion')
+  await editor.getByLabel('标题：').fill('明前龙井尝鲜')
+  await editor.getByRole('button', { name: '选择' }).click()
+  const picker = at(page, 'pages/Supper/selectGood')
+  await picker.getByRole('checkbox', { name: '选择 五常稻花香大米' }).click()
+
+  const picked = at(page, 'pages/Supper/modiPromotion')
+  await expect(picked.getByTestId('goods-title')).toHaveText('五常稻花香大米')
+  await pick(page, picked, '是否关闭：', '正常')
+  await pick(page, picked, '审核状态：', '通过')
+  await picked.getByRole('button', { name: '提交' }).click()
+
+  const fresh = at(page, 'pages/Supper/appPromotion')
+  const added = fresh.locator('[data-promotion]').filter({ hasText: '明前龙井尝鲜' })
+  await expect(added).toContainText('五常稻花香大米')
+  await expect(added.getByTestId('promotion-time')).toHaveText('活动时间：正常')
+  await expect(added.getByRole('button', { name: '申请全网' })).toBeVisible()
+
+  await page.goto('/#/pages/online/index')
+  await page.reload()
+  await expect(at(page, 'pages/online/index').getByTestId('hot-sale')).toContainText('明前龙井尝鲜')
+})

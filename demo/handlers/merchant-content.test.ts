@@ -162,3 +162,49 @@ describe('demo showcase', () => {
     expect(await shop('/Supper/Shop/delCgzByid', { cg_id: '6' }, lirong)).toMatchObject({ status: 200 })
   })
 })
+
+describe('demo hot sale', () => {
+  const fields = { g_id: '0', lx: '0', shop_id: '2', good_id: '2', title: '春茶上新', ftitle: '明前龙井', bg_time: '1767225600', end_time: '1924963200', orderby: '0', closed: '2', audit: '2', photo: 'x', price: '1' }
+
+  it("lists the member's own entries with their goods' pictures, prices and closing dates", async () => {
+    const lirong = await signIn('lirong')
+    const rows: Row[] = parsed((await shop('/Supper/Shop/getSupPromotion', {}, { ...lirong, SupperId: '2' })).data)
+    expect(rows.map((r) => [r.g_id, r.sysAudit])).toEqual([[1, 0], [2, 3], [3, 2], [4, 1]])
+    expect(rows[0]).toMatchObject({ good_id: 3, photo: expect.stringMatching(/^\/demo-img\//), Gend_date: 1924963200, bg_time: 1767225600 })
+  })
+
+  it('a saved entry of a goods of the shop reaches the mall of its build; a goods of another shop is refused', async () => {
+    const lirong = await signIn('lirong')
+    const saved = await shop('/Supper/Shop/setPromotionById', fields, lirong)
+    expect(saved).toMatchObject({ status: 200 })
+    const mall: Row[] = await shop('/Home/Index/getPromotion', {}, { SupperAppId: '1' })
+    expect(mall.find((p) => p.g_id === saved.data)).toMatchObject({ shop_id: 1, good_id: 2, title: '春茶上新', sysAudit: 0 })
+    expect(await shop('/Supper/Shop/setPromotionById', { ...fields, good_id: '16' }, lirong)).toMatchObject({ status: 400, msg: '请选择您的商品' })
+    expect(await shop('/Supper/Shop/setPromotionById', { ...fields, bg_time: '0' }, lirong)).toMatchObject({ status: 400 })
+    expect(await shop('/Supper/Shop/setPromotionById', { ...fields, g_id: '5' }, lirong)).toMatchObject({ status: 400, msg: '热销商品不存在' })
+  })
+
+  it('switches, moves and deletes by the action codes; passing or refusing stays the platform\'s', async () => {
+    const zhaoming = await signIn('zhaoming')
+    const act = (lx: string, g_id: string, status: string) => shop('/Supper/Shop/setPromotionStatusById', { lx, g_id, status }, zhaoming)
+    const order = async () => (parsed((await shop('/Supper/Shop/getSupPromotion', {}, zhaoming)).data) as Row[]).map((r) => r.g_id)
+    expect(await act('1', '5', '1')).toMatchObject({ status: 200 })
+    expect(await act('3', '5', '1')).toMatchObject({ status: 200 })
+    expect(await order()).toEqual([6, 5, 7])
+    expect(await act('3', '6', '-1')).toMatchObject({ status: 200 })
+    expect(await order()).toEqual([6, 5, 7])
+    expect(await act('6', '7', '2')).toMatchObject({ status: 400 })
+    expect(await act('6', '7', '3')).toMatchObject({ status: 200 })
+    expect(await act('7', '5', '1')).toMatchObject({ status: 200 })
+    expect(await order()).toEqual([6, 7])
+    expect(await act('1', '1', '1')).toMatchObject({ status: 400, msg: '热销商品不存在' })
+    const mall: Row[] = await shop('/Home/Index/getPromotion', {}, { SupperAppId: '2' })
+    expect(mall.map((p) => p.g_id)).toEqual([6, 7])
+  })
+
+  it('gives the goods of the member shop with its own window', async () => {
+    const lirong = await signIn('lirong')
+    expect((await shop('/Goods/Index/getGoodById', { goodId: '3' }, lirong)).data).toMatchObject({ goods_id: 3, bg_time: expect.any(Number) })
+    expect(await shop('/Goods/Index/getGoodById', { goodId: '16' }, lirong)).toMatchObject({ status: 400, msg: '商品不存在' })
+  })
+})

@@ -8,8 +8,9 @@
 // is the answer's `data`.
 import type { Collection, Db, Member } from '../db'
 import { sameDigest, sameId, statusOk, statusRefused, tokenDigest, type Router } from '../lib'
-import { merchantContent, ofShop, pageOf, type DemoAd, type DemoInfo, type DemoMenu, type DemoShowcase, type DemoShowcasePic } from './content'
-import { memberShop, NO_SHOP, pictureValue, withShop, type Shop } from './merchant'
+import { merchantContent, ofShop, pageOf, type DemoAd, type DemoInfo, type DemoMenu, type DemoPromotion, type DemoShowcase, type DemoShowcasePic } from './content'
+import { memberShop, NO_SHOP, pictureValue, shopGoods, withShop, type Shop } from './merchant'
+import { goodsOf } from './storefront'
 
 /** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
 export function whole(value: string): number | undefined {
@@ -97,7 +98,8 @@ function inOrder<T extends { shop_id: number; orderby: number }>(rows: T[], shop
 }
 
 export function register(router: Router, db: Db): void {
-  const { ads, menus, infos, showcases } = merchantContent(db)
+  const { ads, menus, infos, showcases, promotions } = merchantContent(db)
+  const goods = goodsOf(db)
   const catalogue = db.collection<CatalogueEntry>('menu-catalogue', 'm_id')
 
   // ------------------------------------------------------------------ banners
@@ -307,6 +309,121 @@ export function register(router: Router, db: Db): void {
       entry.detail = pictures.map((p): DemoShowcasePic => ({ id: kept.get(p) ?? next++, cg_id: entry.cg_id, pic: p }))
       Object.assign(entry, { title, sm, pic })
       return statusOk(entry.cg_id, '保存成功')
+    }),
+  )
+
+  // ------------------------------------------------------------------ hot sale
+
+  /** An entry as the merchant's list shows it: with its goods' picture, prices and closing date. */
+  const listed = (p: DemoPromotion) => {
+    const g = goods.get(p.good_id)
+    return {
+      sysAudit: 0,
+      ...p,
+      photo: g?.photo ?? '',
+      intro: g?.intro ?? '',
+      price: g?.price ?? 0,
+      mall_price: g?.mall_price ?? 0,
+      need_integral: g?.need_integral ?? 0,
+      cs_integral: g?.cs_integral ?? 0,
+      Gend_date: g?.end_date ?? 0,
+    }
+  }
+  const shopPromotions = (shop: Shop) => inOrder(promotions.all(), shop, (p) => p.g_id)
+
+  router.route(
+    'POST',
+    '/Supper/Shop/getSupPromotion',
+    withShop(db, (_req, shop) => {
+      const rows = shopPromotions(shop)
+      return { data: rows.length ? JSON.stringify(rows.map(listed)) : null }
+    }),
+  )
+
+  // The row actions by `lx`: 1 open or closed, 2 online or offline, 3 one place down (1) or up (-1),
+  // 6 put forward to the whole platform (3) or withdrawn (0), 7 delete (`status` is the row's place
+  // on the merchant's page; the entry is the one `g_id` names).
+  router.route(
+    'POST',
+    '/Supper/Shop/setPromotionStatusById',
+    withShop(db, (req, shop) => {
+      const entry = own(promotions, shop, req.body.get('g_id'))
+      if (!entry) return statusRefused('热销商品不存在')
+      const status = req.body.get('status').trim()
+      switch (req.body.get('lx').trim()) {
+        case '1':
+        case '2': {
+          if (status !== '1' && status !== '2') return statusRefused('状态不正确')
+          if (req.body.get('lx').trim() === '1') entry.closed = Number(status)
+          else entry.audit = Number(status)
+          return statusOk(undefined, '设置成功')
+        }
+        case '3': {
+          if (status !== '1' && status !== '-1') return statusRefused('状态不正确')
+          const rows = shopPromotions(shop)
+          const at = rows.indexOf(entry)
+          const to = at + Number(status)
+          if (to >= 0 && to < rows.length) [rows[at], rows[to]] = [rows[to]!, rows[at]!]
+          rows.forEach((p, i) => (p.orderby = i + 1))
+          return statusOk(undefined, '移动成功')
+        }
+        case '6': {
+          // Passing or refusing is the platform's; the merchant applies or withdraws.
+          if (status !== '3' && status !== '0') return statusRefused('状态不正确')
+          entry.sysAudit = Number(status)
+          return statusOk(undefined, status === '3' ? '已申请全网' : '已撤回')
+        }
+        case '7':
+          promotions.remove(entry.g_id)
+          return statusOk(undefined, '删除成功')
+        default:
+          return statusRefused('操作不正确')
+      }
+    }),
+  )
+
+  router.route(
+    'POST',
+    '/Supper/Shop/setPromotionById',
+    withShop(db, (req, shop) => {
+      const f = req.body
+      const id = whole(f.get('g_id'))
+      const existing = id ? own(promotions, shop, id) : undefined
+      if (id === undefined || (id !== 0 && !existing)) return statusRefused('热销商品不存在')
+      const title = line(f.get('title').trim(), 40)
+      if (!title) return statusRefused('分类名不能为空')
+      const g = shopGoods(db, shop, f.get('good_id'))
+      if (!g) return statusRefused('请选择您的商品')
+      const ftitle = line(f.get('ftitle').trim(), 60)
+      if (ftitle === undefined) return statusRefused('商品名称过长')
+      const bg = whole(f.get('bg_time'))
+      const end = whole(f.get('end_time'))
+      if (!bg || !end) return statusRefused('请选择活动时间')
+      const closed = choice(f.get('closed'), [0, 1, 2])
+      const audit = choice(f.get('audit'), [0, 1, 2])
+      if (closed === undefined || audit === undefined) return statusRefused('状态不正确')
+      const order = f.get('orderby').trim()
+      const orderby = /^-?\d{1,9}$/.test(order) ? Number(order) : order === '' ? 0 : undefined
+      if (orderby === undefined) return statusRefused('请填写正确的数字')
+      const changes = { good_id: g.goods_id, title, ftitle, bg_time: bg, end_time: end, closed, audit, orderby }
+      if (existing) {
+        Object.assign(existing, changes)
+        return statusOk(existing.g_id, '保存成功')
+      }
+      const created = promotions.insert({ lx: whole(f.get('lx')) ?? 0, shop_id: shop.supper_id, sysAudit: 0, ...changes } as unknown as DemoPromotion)
+      return statusOk(created.g_id, '保存成功')
+    }),
+  )
+
+  // A goods of the member's shop for the hot-sale editor: the record with its own window.
+  router.route(
+    'POST',
+    '/Goods/Index/getGoodById',
+    withShop(db, (req, shop) => {
+      const g = shopGoods(db, shop, req.body.get('goodId'))
+      if (!g) return statusRefused('商品不存在')
+      const { pics: _pics, instructions: _i, details: _d, ...record } = g
+      return statusOk(record, 'ok')
     }),
   )
 }

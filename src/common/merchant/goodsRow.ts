@@ -93,6 +93,14 @@ export function priceLine(row: Goodxx): PriceLine {
   }
 }
 
+/** The goods list's lines of a row: the stock and sales, and the take-down or flash-sale dates. */
+export function goodsLines(row: MerchantGoodsRow): { total: string; time: string } {
+  return {
+    total: '总数量：' + shown(row.num) + asText(row.unit) + '/已销售:' + shown(row.sold_num) + asText(row.unit),
+    time: saleType(row) === SALE_FLASH ? '活动时间：' + asText(row.bg_Ctime) + '至' + asText(row.end_Ctime) : '结束时间：' + asText(row.end_Cdate),
+  }
+}
+
 /** Opens the goods editor for a goods (a tap on a row's picture). */
 export function openGoodsEditor(ctx: Pick<Ctx, 'nav'>, goodsId: unknown) {
   return ctx.nav.navigateTo('/pages/Supper/modiGood', { good_id: asText(goodsId) })

@@ -49,6 +49,15 @@ export function isNewId(id: unknown): boolean {
 }
 
 /**
+ * The picker position of a two-state value (1 → 0, 2 → 1: closed / normal, not passed / passed,
+ * off / on the shelf); -1, the picker's prompt, for anything else.
+ */
+export function statePosition(value: unknown): number {
+  const n = Number(value)
+  return n === 1 || n === 2 ? n - 1 : -1
+}
+
+/**
  * An order number the merchant gave: a typed text, even "0", counts; the number 0 of a new record,
  * an empty text or none does not.
  */

@@ -2,9 +2,8 @@
 // or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
+import { goodsLines, merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { layoutLength, useSlots } from '../../common/merchant/listEditor'
-import { SALE_FLASH, saleType, shown } from '../../common/goods'
 import { checkLogin } from '../../common/session'
 import { asText, readStatus, refusalText } from '../../services'
 import { sameId, type Id } from '../../records'
@@ -34,8 +33,7 @@ export default definePage((ctx) => {
         price: priceLine(row),
         shelved: Number(row.audit) === 2,
         switching: state.switching.some((id) => sameId(id, row.goods_id)),
-        total: '总数量：' + shown(row.num) + asText(row.unit) + '/已销售:' + shown(row.sold_num) + asText(row.unit),
-        time: saleType(row) === SALE_FLASH ? '活动时间：' + asText(row.bg_Ctime) + '至' + asText(row.end_Ctime) : '结束时间：' + asText(row.end_Cdate),
+        ...goodsLines(row),
       })),
     ),
   })

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
-import { canSave, editorRecord, layoutLength, newEditor, orderGiven, saveRecord, uploadInto, useSlots } from '../../common/merchant/listEditor'
+import { canSave, editorRecord, layoutLength, newEditor, orderGiven, saveRecord, statePosition, uploadInto, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import { asText } from '../../services'
 import type { Id } from '../../records'
@@ -32,12 +32,6 @@ export function newAd(shop: Id) {
 }
 
 export type AdRecord = ReturnType<typeof newAd> & Record<string, unknown>
-
-/** The picker position of a state value (1 → 0, 2 → 1); -1 (the prompt) for anything else. */
-function position(value: unknown): number {
-  const n = Number(value)
-  return n === 1 || n === 2 ? n - 1 : -1
-}
 
 export default definePage((ctx) => {
   const editor = newEditor<AdRecord>(newAd(0))
@@ -79,8 +73,8 @@ export default definePage((ctx) => {
       ad.bg_Cdate = dayLabel(ad.bg_date)
       ad.end_Cdate = dayLabel(ad.end_date)
       editor.record = ad
-      state.closedindex = position(ad.closed)
-      state.auditindex = position(ad.audit)
+      state.closedindex = statePosition(ad.closed)
+      state.auditindex = statePosition(ad.audit)
       void slots.load()
     },
     modiBgDate(year: number, month: number, day: number) {

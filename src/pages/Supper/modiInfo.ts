@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { useBodyEditor } from '../../common/merchant/bodyEditor'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
-import { canSave, editorRecord, newEditor, saveRecord, useSlots } from '../../common/merchant/listEditor'
+import { canSave, editorRecord, newEditor, saveRecord, statePosition, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import { INFO_TYPES } from '../../common/storefront'
 import { asText } from '../../services'
@@ -44,12 +44,6 @@ function none(value: unknown): boolean {
   return asText(value).trim() === '' || Number(value) === 0
 }
 
-/** The picker position of a 1-or-2 state; -1 (the prompt) otherwise. */
-function position(value: unknown): number {
-  const n = Number(value)
-  return n === 1 || n === 2 ? n - 1 : -1
-}
-
 export default definePage((ctx) => {
   const editor = newEditor<InfoRecord>(newInfo(0, 0))
   const state = reactive({ editor, lxindex: -1, auditindex: -1, closedindex: -1 })
@@ -73,8 +67,8 @@ export default definePage((ctx) => {
       [asText(info.content).trim() === '', '信息内容不能为空'],
       [none(info.bg_time), '请输入开始时间'],
       [none(info.end_time), '请输入结束时间'],
-      [position(info.audit) < 0, '请输入审核状态'],
-      [position(info.closed) < 0, '请输入是否发布'],
+      [statePosition(info.audit) < 0, '请输入审核状态'],
+      [statePosition(info.closed) < 0, '请输入是否发布'],
     ] as const
     // These toasts carry the platform's default icon.
     for (const [fails, text] of failed) if (fails) ctx.platform.ui.toast(text)
@@ -101,8 +95,8 @@ export default definePage((ctx) => {
       editor.record = info
       const lx = Number(info.lx)
       state.lxindex = lx >= 3 && lx <= 5 ? lx - 3 : -1
-      state.auditindex = position(info.audit)
-      state.closedindex = position(info.closed)
+      state.auditindex = statePosition(info.audit)
+      state.closedindex = statePosition(info.closed)
       void slots.load()
     },
     toPickLx(i: number) {
