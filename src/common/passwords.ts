@@ -1,11 +1,12 @@
 // The password-change form shared by the login-password and payment-password pages: both prove
 // the member by the current login password and leave the checking of the passwords to the member
-// service; only their texts and endpoint differ.
+// service; only their texts and endpoint differ. The agent chairman's authorisation code is set
+// with the same form (AGENT_CODE_TEXTS), whose answer is a StatusReply.
 //   export default definePage((ctx) => usePasswordForm(ctx, LOGIN_PASSWORD_TEXTS))
 // Its view is components/account/PasswordChangeForm.vue.
 import { reactive } from 'vue'
 import type { PageContext } from '../page'
-import { readTextReply } from '../services'
+import { readStatus, readTextReply, refusalText } from '../services'
 import { checkLogin, setSoftTitle } from './session'
 
 export interface PasswordPageTexts {
@@ -14,6 +15,13 @@ export interface PasswordPageTexts {
   confirmPlaceholder: string
   emptyNew: string
   emptyConfirm: string
+  /**
+   * The answer: a short text shown as it is ('text', the default), or a StatusReply whose message
+   * is shown whatever its status ('status').
+   */
+  answer?: 'text' | 'status'
+  /** In a branded build the page takes the app's name as its title (the default). */
+  softTitle?: boolean
 }
 
 export const LOGIN_PASSWORD_TEXTS: PasswordPageTexts = {
@@ -30,6 +38,17 @@ export const PAY_PASSWORD_TEXTS: PasswordPageTexts = {
   confirmPlaceholder: '请确认支付密码',
   emptyNew: '支付密码不能为空',
   emptyConfirm: '支付密码确认不能为空',
+}
+
+/** The authorisation code that the county's chairman sets for later applicants. */
+export const AGENT_CODE_TEXTS: PasswordPageTexts = {
+  endpoint: '/Member/Agent/setPass',
+  newPlaceholder: '请输入授权码',
+  confirmPlaceholder: '请确认授权码',
+  emptyNew: '授权码不能为空',
+  emptyConfirm: '确认授权码不能为空',
+  answer: 'status',
+  softTitle: false,
 }
 
 export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
@@ -49,10 +68,17 @@ export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
     const { password, password1, password2 } = state
     if (password !== '' && password1 !== '' && password2 === password1) {
       state.busy = true
-      const r = await ctx.services.call(texts.endpoint, { password, password1, password2 }, 'member', readTextReply)
-      state.busy = false
+      const fields = { password, password1, password2 }
       // The service's answer is its own message, whatever it says, when it is a plain short text
       // (else the failure text); the fields keep their content.
+      if (texts.answer === 'status') {
+        const r = await ctx.services.call(texts.endpoint, fields, 'member', readStatus)
+        state.busy = false
+        ctx.platform.ui.toast(r.failed ? r.message : r.reply.message || r.reply.msg || (r.ok ? '设定成功' : refusalText(r.reply)), { icon: 'none' })
+        return
+      }
+      const r = await ctx.services.call(texts.endpoint, fields, 'member', readTextReply)
+      state.busy = false
       ctx.platform.ui.toast(r.failed ? r.message : r.reply.text, { icon: 'none' })
       return
     }
@@ -67,7 +93,7 @@ export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
     state,
     view: reactive({}),
     onLoad() {
-      setSoftTitle(ctx)
+      if (texts.softTitle !== false) setSoftTitle(ctx)
     },
     inputPassword(value: string) {
       state.password = value

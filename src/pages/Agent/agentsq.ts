@@ -1,0 +1,168 @@
+// The agent application: the member picks a county, looks up who has applied there and which
+// positions are open, ticks one, uploads the voucher of the offline transfer and, where anybody has
+// applied already, gives the chairman's authorisation code. In a county nobody has applied for,
+// only the chairman can be applied for, without a code.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { checkLogin } from '../../common/session'
+import { createPCA, districtState } from '../../common/district'
+import { auditName, jwTitle } from '../../common/agent'
+import { formatface } from '../../common/pictures'
+import { PrivacyName } from '../../common/helpers'
+import { asText, FAILURE_TEXT, readRecord, readStatus, records, refusalText, type JsonRecord } from '../../services'
+import { sameId, type Id } from '../../records'
+
+/** An application already made in the county. */
+export interface Applied extends JsonRecord {
+  face: string
+  name: string
+  jw?: unknown
+  audit?: unknown
+  jwName: string
+  state: string
+}
+
+/** A position still open in the county. */
+export interface Open extends JsonRecord {
+  id: Id
+  je?: unknown
+  jwName: string
+  /** "【董事长】（50000)": the title and the amount of the position. */
+  label: string
+  is_show: boolean
+}
+
+/** The name shown for an applicant the service names without one. */
+export const NO_NAME = '未实名'
+
+const above0 = (id: unknown) => Number(asText(id).trim() || 0) > 0
+
+export default definePage((ctx) => {
+  const { app, platform } = ctx
+  const state = reactive({
+    ...districtState(),
+    ckBtn: false,
+    ykshow: false,
+    ykok: false,
+    ysq: [] as Applied[],
+    ksq: [] as Open[],
+    S_jw: 0 as Id,
+    sqCode: '',
+    idcardurl: '',
+    /** The application is on its way (one tap, one request). */
+    busy: false,
+  })
+  const pca = createPCA(ctx, state)
+
+  const view = reactive({
+    /** The code field shows once anybody has applied in the county. */
+    needsCode: computed(() => state.ysq.length > 0),
+    /** Nobody has applied: only the chairman; otherwise every open position. */
+    offered: computed(() => (state.ysq.length === 0 ? state.ksq.filter((row) => sameId(row.id, 1)) : state.ksq)),
+  })
+
+  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
+
+  function checkBtn() {
+    state.ykok =
+      above0(state.Npid) && above0(state.Ncid) && above0(state.Naid) && state.idcardurl !== '' && above0(state.S_jw) && (state.ysq.length === 0 || state.sqCode !== '')
+  }
+
+  /** A pick above the county clears what the last query found and hides what goes with it. */
+  function clearQuery(showQuery: boolean) {
+    state.ckBtn = showQuery
+    state.ykshow = false
+    state.ykok = false
+    state.S_jw = 0
+    state.ysq = []
+    state.ksq = []
+  }
+
+  async function toFind() {
+    checkLogin(ctx)
+    if (!above0(state.Naid)) return
+    const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid }
+    const r = await ctx.services.call('/Member/Agent/getAgentInfo', fields, 'member', readRecord)
+    if (!r.ok) return toast(r.failed ? r.message : FAILURE_TEXT.refused)
+    state.S_jw = 0
+    state.ykok = false
+    state.ysq = records(r.reply.ysq).map((row) => {
+      const name = asText(row.name).trim()
+      return {
+        ...row,
+        face: formatface(row.face, app.userHostFile),
+        name: name === '' ? NO_NAME : PrivacyName(name),
+        jwName: jwTitle(app.AgentList, row.jw),
+        state: auditName(row.audit),
+      }
+    })
+    state.ksq = records(r.reply.ksq).map((row) => {
+      const jwName = jwTitle(app.AgentList, row.id)
+      return { ...row, id: row.id as Id, jwName, label: '【' + jwName + '】（' + asText(row.je) + ')', is_show: false }
+    })
+    // An answer without open positions leaves the block as it was.
+    if (state.ksq.length > 0) state.ykshow = true
+  }
+
+  async function tozheng() {
+    const [file] = await platform.media.pickImages({ count: 1, source: ['album', 'camera'] })
+    if (!file) return
+    const r = await ctx.services.callUpload('userHostname', 'user', file, '正面')
+    // A failed upload changes nothing.
+    if (!r.ok) return
+    state.idcardurl = r.reply
+    checkBtn()
+  }
+
+  async function toSumit() {
+    if (state.busy) return
+    checkLogin(ctx)
+    if (!above0(state.Naid)) return
+    state.busy = true
+    const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid, pz: state.idcardurl, S_jw: state.S_jw, sqCode: state.sqCode }
+    const r = await ctx.services.call('/Member/Agent/sqAgent', fields, 'member', readStatus)
+    state.busy = false
+    if (r.failed) return toast(r.message)
+    // The service's message says whether the application was taken; the form stays as it is.
+    toast(r.reply.message || r.reply.msg || (r.ok ? '提交成功' : refusalText(r.reply)))
+  }
+
+  return {
+    state,
+    view,
+    onLoad() {
+      checkLogin(ctx)
+      pca.PCA(0, 0)
+    },
+    provinceChange(position: number) {
+      pca.provinceChange(position)
+      clearQuery(false)
+      checkBtn()
+    },
+    cityChange(position: number) {
+      pca.cityChange(position)
+      clearQuery(false)
+      checkBtn()
+    },
+    areaChange(position: number) {
+      pca.areaChange(position)
+      clearQuery(true)
+      checkBtn()
+    },
+    /** Resolves when the district answers asked for so far have come (for tests). */
+    districtsIdle: pca.idle,
+    toFind,
+    changepic(id: Id) {
+      for (const row of state.ksq) row.is_show = sameId(row.id, id)
+      state.S_jw = id
+      checkBtn()
+    },
+    toSqCode(value: string) {
+      state.sqCode = value
+      checkBtn()
+    },
+    tozheng,
+    checkBtn,
+    toSumit,
+  }
+})
