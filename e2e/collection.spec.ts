@@ -2,10 +2,9 @@
 // "当面收款" draws the collection code whose picture reads back as the code's text; "当面送Lirra"
 // registers a gift code, which 李蓉 opens as the scanner would and accepts; "分发Lirra" gives points
 // to a member named by mobile number.
-import type { Browser, Locator, Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
-import { DEMO, expect, signIn, test } from './fixtures'
+import { DEMO, expect, secondMember, signIn, test } from './fixtures'
 
 const hub = (page: Page) => page.locator('[data-route="pages/my/index"]')
 
@@ -50,16 +49,6 @@ test('赵明 saves his collection settings and shows his collection code', async
   await expect.poll(() => codeText(canvas)).toBe(code({ supJe: '88' }))
 })
 
-/** A second member's own browser, failing the test on any page error as the first one does. */
-async function secondMember(browser: Browser, errors: string[]): Promise<Page> {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  page.on('pageerror', (e) => errors.push(String(e)))
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().startsWith(HOOK_ERROR_PREFIX)) errors.push(m.text())
-  })
-  return page
-}
 
 /** The points the hub shows, as a number. */
 async function hubPoints(page: Page): Promise<number> {
@@ -96,7 +85,8 @@ test('赵明 registers a gift code of 10 points from cash; 李蓉 opens it and r
   await expect(other.getByText('接收成功')).toBeVisible()
   await expect(receive.getByRole('button', { name: '确认接收' })).toHaveCount(0)
   await other.getByRole('button', { name: '返回' }).click()
-  expect(await hubPoints(other)).toBe(before + 10)
+  // The hub shows the refreshed record once its answer has come.
+  await expect.poll(() => hubPoints(other)).toBe(before + 10)
 })
 
 test('赵明 gives 5 points to 13800000001 by mobile number', async ({ page }) => {

@@ -4,7 +4,7 @@
 // what the member sees (a role, a text, a label, a placeholder), a data-test mark, or a data
 // attribute naming a record (data-route, data-goods, data-code, data-order, data-tab,
 // data-balance); never a styling class.
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
 
 /** The spec file whose tests the demo data now belongs to (one worker runs the files in turn). */
@@ -91,4 +91,15 @@ export async function pick(page: Page, form: Locator, label: string, entry: stri
   await sheet.getByText(entry, { exact: true }).click()
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(form.getByLabel(label, { exact: true })).toHaveValue(entry)
+}
+
+/** A second member's own browser, failing the test on any page error as the first one does. */
+export async function secondMember(browser: Browser, errors: string[]): Promise<Page> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith(HOOK_ERROR_PREFIX)) errors.push(m.text())
+  })
+  return page
 }

@@ -1,9 +1,12 @@
 // The member's own services: 李蓉 shows her referral poster and opens a referral's team in
-// "我的团队".
+// "我的团队"; she writes to customer service, which answers from its own browser.
 import type { Page } from '@playwright/test'
-import { atRoute, DEMO, expect, signIn, test } from './fixtures'
+import { atRoute, DEMO, expect, secondMember, signIn, test } from './fixtures'
 
 const hub = (page: Page) => page.locator('[data-route="pages/my/index"]')
+
+/** The demo's service account (demo/ACCOUNTS.md). */
+const KEFU = { name: 'kefu', pass: 'Orv#kf88' }
 
 test('李蓉 shows her referral poster and opens 周婷\'s team', async ({ page }) => {
   const member = DEMO.level5
@@ -25,4 +28,35 @@ test('李蓉 shows her referral poster and opens 周婷\'s team', async ({ page 
   await expect(block.getByRole('listitem')).toHaveCount(2)
   await expect(block.getByRole('listitem').first()).toContainText('王芳【银卡会员】')
   await expect(team.locator('[data-member="10006"]').getByRole('button')).toHaveCount(0)
+})
+
+test('李蓉 says "你好" to customer service, which sees it within a poll and answers her', async ({ page, browser, errors }) => {
+  // The service account has its desk open.
+  const service = await secondMember(browser, errors)
+  await signIn(service, KEFU.name, KEFU.pass)
+  await service.goto('/#/pages/chat/chatKf')
+  await service.reload()
+  const desk = atRoute(service, 'pages/chat/chatKf')
+  await expect(desk.getByTestId('my-message').first()).toContainText('Orvessa客服')
+
+  await signIn(page, DEMO.level5.name, DEMO.level5.pass)
+  await hub(page).getByText('在线客服', { exact: true }).click()
+  const mine = atRoute(page, 'pages/chat/chatUser')
+  await expect(mine.getByTestId('their-message').first()).toContainText('Orvessa客服')
+  await expect(mine.getByRole('button', { name: '发送类型' })).toBeVisible()
+  await mine.getByLabel('输入消息').fill('你好')
+  await mine.getByRole('button', { name: '发送' }).click()
+  await expect(mine.getByTestId('my-message').last()).toHaveText('你好')
+
+  // The desk polls every 4 seconds.
+  const fromHer = desk.locator('[data-from="10001"]')
+  await expect(fromHer.getByTestId('their-message')).toHaveText(['你好'], { timeout: 6000 })
+  await fromHer.getByRole('button', { name: '选择此会员' }).click()
+  await desk.getByLabel('输入消息').fill('您好，请问有什么可以帮您？')
+  await desk.getByRole('button', { name: '发送' }).click()
+  await expect(desk.getByTestId('my-message').last()).toHaveText('您好，请问有什么可以帮您？')
+  await expect(desk.getByTestId('my-message').last().locator('xpath=..')).toContainText('对10001说')
+
+  // Her page polls every 10 seconds.
+  await expect(mine.getByTestId('their-message').last()).toHaveText('您好，请问有什么可以帮您？', { timeout: 12000 })
 })

@@ -14,8 +14,10 @@ export const KEPT_ICONS = [
   'delete-o',
   'edit',
   'location-o',
+  'photo-o',
   'scan',
   'setting-o',
+  'smile-o',
   'volume-o',
   // Drawn by Vant's own components the views use (VANT_ICONS in icons.test.ts): toasts, checkbox,
   // clearable field.
