@@ -443,6 +443,14 @@ const tileIcons: Record<string, string> = {
     <rect x="4" y="7" width="4" height="2.5" rx="1.2" fill="#ffb39f"/><rect x="4" y="14" width="4" height="2.5" rx="1.2" fill="#ffb39f"/><rect x="4" y="21" width="4" height="2.5" rx="1.2" fill="#ffb39f"/>`,
   'tile-report': `<rect x="5" y="3.5" width="22" height="25" rx="3" fill="#2bb3f3"/><path d="M9 21 L13.5 15.5 L17 18.5 L23 11" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>
     <circle cx="23" cy="11" r="2" fill="#ffd36b"/><path d="M9 25 H23" stroke="#a6e1fa" stroke-width="1.8" stroke-linecap="round"/>`,
+  'tile-hotel': `<rect x="6" y="4" width="20" height="24.5" rx="2.5" fill="#4a90e2"/><rect x="13" y="21" width="6" height="7.5" rx="1" fill="#fff"/>
+    <rect x="9.5" y="8" width="4" height="3.5" rx="0.8" fill="#bcd8f7"/><rect x="18.5" y="8" width="4" height="3.5" rx="0.8" fill="#bcd8f7"/><rect x="9.5" y="14" width="4" height="3.5" rx="0.8" fill="#bcd8f7"/><rect x="18.5" y="14" width="4" height="3.5" rx="0.8" fill="#bcd8f7"/>`,
+  'tile-travel': `<rect x="5" y="10" width="22" height="16" rx="3" fill="#22c08a"/><path d="M12 10 V7 Q12 5 14 5 H18 Q20 5 20 7 V10" fill="none" stroke="#169a6c" stroke-width="2.2"/>
+    <path d="M5 16 H27" stroke="#169a6c" stroke-width="2"/><rect x="14" y="14" width="4" height="4.5" rx="1" fill="#ffd36b"/><circle cx="10" cy="27.5" r="1.5" fill="#169a6c"/><circle cx="22" cy="27.5" r="1.5" fill="#169a6c"/>`,
+  'tile-event': `<rect x="4" y="7" width="24" height="21" rx="3" fill="#ff7aa2"/><rect x="4" y="7" width="24" height="6" rx="3" fill="#f33e54"/><path d="M10 4 V9.5 M22 4 V9.5" stroke="#f33e54" stroke-width="2.4" stroke-linecap="round"/>
+    ${star(16, 20.5, 5, '#fff')}`,
+  'tile-training': `<path d="M16 5 L29 11 L16 17 L3 11 Z" fill="#7b61ff"/><path d="M8.5 14 V21 Q16 26 23.5 21 V14 L16 17.5 Z" fill="#9b8bff"/>
+    <path d="M27 12 V20" stroke="#7b61ff" stroke-width="1.8" stroke-linecap="round"/><circle cx="27" cy="21.5" r="1.6" fill="#ffb300"/>`,
 }
 for (const [name, body] of Object.entries(tileIcons)) add(name, 64, 64, body, HUB)
 

@@ -22,6 +22,7 @@ import * as points from './points'
 import * as merchant from './merchant'
 import * as merchantApp from './merchant-app'
 import * as registration from './register'
+import * as reports from './reports'
 import * as settings from './settings'
 import * as shop from './shop'
 import * as sign from './sign'
@@ -39,7 +40,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering]

@@ -6,27 +6,7 @@ import { USUAL_SLOTS, getPicSet, picUrl, slotHeight, type PicSetTable } from '..
 import { requireSignIn } from '../../common/session'
 import { asText, isRecord, nested, readStatus, records, refusalText, type JsonRecord } from '../../services'
 import type { Userxx } from '../../records'
-import type { RouteUrl } from '../../shell/routes'
-
-/** One tile: its text, its picture, the route it opens (none: shown without an action). */
-export interface Tile {
-  label: string
-  icon: string
-  route?: RouteUrl
-  /** A red figure over the picture. */
-  figure?: string
-}
-
-/** A row of five cells; null is an empty cell that keeps the places of the tiles after it. */
-export type TileRow = Array<Tile | null>
-
-export interface TileSection {
-  title: string
-  rows: TileRow[]
-}
-
-const pic = (file: string) => 'static/img/' + file
-const tile = (label: string, icon: string, route?: RouteUrl, figure?: string): Tile => ({ label, icon: pic(icon), route, figure })
+import { openTile, tile, type Tile, type TileRow, type TileSection } from '../../common/merchant/tiles'
 
 /** The sections for a member level (compared as a number) and the member's figures. */
 export function tileSections(Userxx: Userxx): TileSection[] {
@@ -200,8 +180,7 @@ export default definePage((ctx) => {
     },
     /** A tap on a tile: its page, or nothing for the tiles shown without an action. */
     toTile(t: Tile) {
-      if (!t.route) return
-      return ctx.nav.navigateTo(t.route)
+      return openTile(ctx, t)
     },
   }
 })

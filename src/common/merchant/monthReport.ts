@@ -1,0 +1,116 @@
+// The month reports: a merchant's earnings day by day over a period of at most about a month, with
+// the period's total. The four reports are one page that differs only in the request and two texts:
+//   export default monthReport(MONTH_REPORTS.money)     (pages/Supper/moneyMonthReport.ts)
+// The period opens as the 30 days up to now and asks nothing; each pick of its start or end clears
+// the rows and, within the bounds, asks the report of the period as it then stands.
+import { computed, reactive } from 'vue'
+import { definePage } from '../../page'
+import { asText, readRecord, records, type JsonRecord } from '../../services'
+import { END_TEXT } from '../paging'
+import { shown } from '../goods'
+import { renewable } from '../renew'
+import { checkLogin } from '../session'
+import { dayLabel, pickedDay, pickerParts } from './datePick'
+
+export interface MonthReportKind {
+  /** The member-service request. */
+  path: string
+  /** The total header before the total, and after it. */
+  totalHead: string
+  totalUnit: string
+  /** The unit of a day's amount. */
+  unit: string
+}
+
+const CASH = { totalHead: '现金收益(共：', totalUnit: '元)', unit: '元' }
+
+export const MONTH_REPORTS = {
+  money: { path: '/Supper/User/listMoneyByMonth', ...CASH },
+  integral: { path: '/Supper/User/listIntegralByMonth', totalHead: '积分收益(共：', totalUnit: 'Lirra)', unit: 'Lirra' },
+  gold: { path: '/Supper/User/listGoldByMonth', ...CASH },
+  sale: { path: '/Supper/User/listSaleByMonth', ...CASH },
+} satisfies Record<string, MonthReportKind>
+
+/** The default period: 30 days up to now. */
+export const DEFAULT_PERIOD = 2592000
+/** A start may lie at most 32 days before the end. */
+export const START_BOUND = 2764800
+/** An end may lie at most 31 days after the start. */
+export const END_BOUND = 2678400
+export const BOUND_TEXT = '不能超过1个月'
+
+/** A day row of a month report. */
+export interface MonthRow extends JsonRecord {
+  DDDay?: unknown
+  money?: unknown
+}
+
+export function monthReport(kind: MonthReportKind) {
+  return definePage((ctx) => {
+    const state = reactive({
+      fdt: 0,
+      edt: 0,
+      Cfdt: '',
+      Cedt: '',
+      /** The period's total as the last answer sent it. */
+      zje: '0' as string,
+      List: [] as MonthRow[],
+      loading: false,
+    })
+    const starts = renewable(() => state.loading, () => listUserProfit(state.fdt, state.edt))
+
+    const view = reactive({
+      total: computed(() => kind.totalHead + state.zje + kind.totalUnit),
+      rows: computed(() => state.List.map((row, i) => ({ key: i, day: asText(row.DDDay), amount: shown(row.money) + kind.unit }))),
+      fromParts: computed(() => pickerParts(state.fdt)),
+      toParts: computed(() => pickerParts(state.edt)),
+    })
+
+    const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+
+    /** The report of a period; one request at a time, an answer of an earlier pick dropped. */
+    async function listUserProfit(fdt: number, edt: number) {
+      if (state.loading) return
+      // The guard opens the sign-in page; the request goes out all the same.
+      checkLogin(ctx)
+      state.loading = true
+      const current = starts.ticket()
+      const r = await ctx.services.call(kind.path, { dt1: fdt, dt2: edt }, 'member', readRecord)
+      state.loading = false
+      if (current() && r.ok) {
+        state.zje = asText(r.reply.zje)
+        state.List = records<MonthRow>(r.reply.data)
+      }
+      starts.ended()
+    }
+
+    /** A pick of one end of the period: the rows cleared, the day kept (also when refused), the report asked within the bound. */
+    function pick(end: 'fdt' | 'edt', year: number, month: number, day: number) {
+      state.List = []
+      state[end] = pickedDay(year, month, day)
+      if (end === 'fdt') state.Cfdt = dayLabel(state.fdt)
+      else state.Cedt = dayLabel(state.edt)
+      const within = state.edt - state.fdt <= (end === 'fdt' ? START_BOUND : END_BOUND)
+      if (!within) toast(BOUND_TEXT)
+      starts.renew(within)
+    }
+
+    return {
+      state,
+      view,
+      onLoad() {
+        state.edt = Math.floor(Date.now() / 1000)
+        state.fdt = state.edt - DEFAULT_PERIOD
+        state.Cfdt = dayLabel(state.fdt)
+        state.Cedt = dayLabel(state.edt)
+        state.List = []
+      },
+      onReachBottom() {
+        toast(END_TEXT)
+      },
+      swFDate: (year: number, month: number, day: number) => pick('fdt', year, month, day),
+      swEDate: (year: number, month: number, day: number) => pick('edt', year, month, day),
+      listUserProfit,
+    }
+  })
+}
