@@ -153,7 +153,7 @@ export function priceParts(cash: unknown, points: unknown, given: unknown): stri
 
 /**
  * What the card of a prepared order shows, on the member's and the merchant's order pages: its
- * status name, its lines (picture, title, subtitle, price, specification, count), whether it is an
+ * status name, its lines (picture, title, subtitle, price, chosen options, count), whether it is an
  * offline order (no lines), "共" + lines + "件", the total, the address and the shipment.
  */
 export function cardTexts(order: Order) {
