@@ -6,7 +6,6 @@
 // statements start empty on every show. Rows belong to the member whose id loaded them: another
 // member's show starts empty. One page is asked at a time.
 import { computed, reactive } from 'vue'
-import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import type { Id, Userxx } from '../records'
 import type { RouteUrl } from '../shell/routes'
@@ -14,6 +13,7 @@ import { asText, readList } from '../services'
 import { timestampToTime } from './helpers'
 import { shown } from './goods'
 import { check } from './paging'
+import { keptList, ownedBy } from './kept'
 import { checkLogin } from './session'
 import type { BalanceField } from './wallet'
 
@@ -138,27 +138,9 @@ export function statementEntry(entry: Record<string, unknown>): moneyLog {
   }
 }
 
-/** The rows of one statement for the run, and the member id that loaded them. */
-interface KeptList {
-  rows: moneyLog[]
-  owner: string
-  /** Counts the shows: an answer to the request of an earlier show is dropped. */
-  round: number
-}
-
-const runLists = new WeakMap<GlobalData, Map<string, KeptList>>()
-
-function keptList(app: GlobalData, path: string): KeptList {
-  let lists = runLists.get(app)
-  if (!lists) runLists.set(app, (lists = new Map()))
-  let kept = lists.get(path)
-  if (!kept) lists.set(path, (kept = reactive({ rows: [], owner: '', round: 0 }) as KeptList))
-  return kept
-}
-
 export function useStatement(ctx: Ctx, config: StatementConfig) {
   const { app, platform, services, nav } = ctx
-  const kept = keptList(app, config.path)
+  const kept = keptList<moneyLog>(app, config.path)
 
   const state = reactive({
     /** The number of the next page to ask for, from 0. */
@@ -205,9 +187,8 @@ export function useStatement(ctx: Ctx, config: StatementConfig) {
       state.mcount = PAGE_SIZE
       state.isLoading = false
       kept.round += 1
-      const owner = asText(app.uid)
-      if (config.emptied || kept.owner !== owner) kept.rows.splice(0)
-      kept.owner = owner
+      if (config.emptied) kept.rows.splice(0)
+      ownedBy(kept, app.uid)
       void listMoneyLog(0)
     },
     onReachBottom() {

@@ -3,13 +3,16 @@
 //   monthlyRepayment(amount)              a support application's monthly repayment, "83.33"
 //   guaranteeLimit(base, material_db)     whole yuan of support the contribution guarantees
 //   changeBalances(ctx, uid, { gold: negate(amount), money: actual })
+//   await walletRequest(ctx, '/Member/Index/userSqGold', fields, () => { ...the success step... })
 // The services send balances and figures as numbers or decimal text; everything here is exact.
 import type { PageContext } from '../page'
+import { readResult, refusalText, type Fields } from '../services'
 import { sameId, type Id, type Userxx } from '../records'
 import { storeUserxx } from './session'
 import { add, div, gt, isAmount, isZero, money, mul, round, sub, toFixed, toText, ZERO, type Amount, type Money } from './money'
 
 type Ctx = Pick<PageContext, 'app' | 'platform'>
+type RequestCtx = Pick<PageContext, 'platform' | 'services'>
 
 /** The balances of the member record. */
 export type BalanceField = 'money' | 'integral' | 'gold' | 'support' | 'material' | 'slag' | 'sup_money'
@@ -60,4 +63,18 @@ export function changeBalances(ctx: Ctx, uid: Id, changes: Partial<Record<Balanc
   }
   storeUserxx(ctx, record)
   return record
+}
+
+/**
+ * Sends a money request of the member service (a ResultReply) with the session headers. Only on
+ * "success" does `done` run (the local balances, the next page), and then the service's message
+ * shows; a refusal shows its message, a failure our words, and nothing else happens.
+ */
+export async function walletRequest(ctx: RequestCtx, path: string, fields: Fields, done: () => void): Promise<void> {
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
+  const r = await ctx.services.call(path, fields, 'member', readResult)
+  if (r.failed) return toast(r.message)
+  if (!r.ok) return toast(refusalText(r.reply))
+  done()
+  if (r.reply.msg) toast(r.reply.msg)
 }
