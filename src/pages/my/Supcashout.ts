@@ -1,0 +1,5 @@
+// Cash-out of the merchant wallet to the member's approved bank account.
+import { definePage } from '../../page'
+import { CASHOUTS, useCashout } from '../../common/cashout'
+
+export default definePage((ctx) => useCashout(ctx, CASHOUTS.Supcashout))
