@@ -1,5 +1,8 @@
-// The member's own services: 李蓉 shows her referral poster and opens a referral's team in
-// "我的团队"; she writes to customer service, which answers from its own browser.
+// The member's own services: 李蓉 declares a bank transfer with its voucher from her cash statement,
+// shows her referral poster and opens a referral's team in "我的团队"; she writes to customer
+// service, which answers from its own browser.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { atRoute, DEMO, expect, secondMember, signIn, test } from './fixtures'
 
@@ -7,6 +10,37 @@ const hub = (page: Page) => page.locator('[data-route="pages/my/index"]')
 
 /** The demo's service account (demo/ACCOUNTS.md). */
 const KEFU = { name: 'kefu', pass: 'Orv#kf88' }
+
+/** A picture from the phone's album. */
+const VOUCHER = readFileSync(fileURLToPath(new URL('../demo/pictures/idcard/front.webp', import.meta.url)))
+
+test('李蓉 declares a bank transfer with its voucher and lands on her cash statement', async ({ page }) => {
+  await signIn(page, DEMO.level5.name, DEMO.level5.pass)
+  await hub(page).locator('[data-balance="我的钱包"]').click()
+  await atRoute(page, 'pages/my/mymoney').getByRole('button', { name: '帐户充值' }).click()
+  const topUp = atRoute(page, 'pages/my/recharge')
+  await expect(topUp.getByRole('radio')).toHaveCount(3)
+  await expect(topUp.locator('[data-code="redpacket"]')).toHaveCount(0)
+  await topUp.getByRole('radio', { name: '线下人工转帐' }).click()
+
+  const form = atRoute(page, 'pages/Auxi/lineDownRecharge')
+  await expect(form.getByTestId('company-bank')).toHaveText('中国工商银行 杭州西湖支行')
+  await expect(form.getByLabel('付款户名：')).toHaveValue('李蓉')
+  await form.getByLabel('转帐单号：').fill('TX202605090001')
+  await form.getByLabel('付款银行：').fill('中国银行')
+  await form.getByLabel('付款帐号：').fill('6216610200016587010')
+  await form.getByLabel('转帐金额：').fill('1000.005')
+  await expect(form.getByLabel('转帐金额：')).toHaveValue('1000.01')
+  await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传转帐凭证' }).click()
+  await (await chooser).setFiles({ name: 'voucher.webp', mimeType: 'image/webp', buffer: VOUCHER })
+  await expect(form.getByRole('img', { name: '转帐凭证' })).toBeVisible()
+  const sent = page.waitForRequest((r) => r.url().endsWith('/Pay/App/setRechargeOrder'))
+  await form.getByRole('button', { name: '提交' }).click()
+  expect(new URLSearchParams((await sent).postData() ?? '').get('PayJe')).toBe('1000.01')
+  await expect(atRoute(page, 'pages/my/mymoney').getByRole('heading', { name: '现金帐户明细' })).toBeVisible()
+})
 
 test('李蓉 shows her referral poster and opens 周婷\'s team', async ({ page }) => {
   const member = DEMO.level5

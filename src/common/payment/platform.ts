@@ -168,13 +168,14 @@ export async function payOnline(ctx: Ctx, code: string, record: OnlinePayData): 
 }
 
 /** The roads that create their payment order at the payment service. */
-export type CreatedOrderRoad = 'inPerson' | 'upgrade'
+export type CreatedOrderRoad = 'inPerson' | 'upgrade' | 'topUp'
 
 /**
  * A payment whose order information comes from an order-creating request (in person, upgrade).
  * Success: toast "支付成功", except an upgrade through Alipay, whose page switches to the hub on
  * 'paid' without a toast. A failed platform payment: modal notice with the failure record. A
- * refused order info and a request without answer show nothing.
+ * refused order info shows nothing; a request without answer shows nothing, except on the top-up,
+ * which tells the failure.
  */
 export async function payByCreatedOrder(
   ctx: Ctx,
@@ -184,7 +185,10 @@ export async function payByCreatedOrder(
   fields: Fields,
 ): Promise<PlatformPayOutcome> {
   const outcome = await requestCreatedOrderInfo(ctx, code, path, fields)
-  if (outcome.kind === 'failed') return 'no-answer'
+  if (outcome.kind === 'failed') {
+    if (road === 'topUp') ctx.platform.ui.toast(outcome.message, { icon: 'none' })
+    return 'no-answer'
+  }
   if (outcome.kind === 'refused') return 'refused'
   const result = await handOver(ctx, outcome.provider, outcome.info)
   if (!result.ok) {
