@@ -127,7 +127,8 @@ export function useCashout(ctx: Ctx, config: CashoutConfig) {
     const amount = money(state.sqje)
     const fields = { sqje: state.sqje, sjje: toText(state.sjje), bank_num: asText(state.bank?.bank_num) }
     await walletRequest(ctx, config.path, fields, () => {
-      changeBalances(ctx, uid, { [config.field]: negate(amount) })
+      const record = changeBalances(ctx, uid, { [config.field]: negate(amount) })
+      if (record) state.Userxx = { ...record }
       void nav.navigateTo(config.statement)
     })
   }

@@ -53,6 +53,8 @@ describe('red packets to cash', () => {
     expect(t.platform.http.last('/Member/Index/userSqGold')!.fields).toEqual({ sqje: '100', sjje: '95' })
     expect(t.app.Userxx).toMatchObject({ gold: '268', money: '100.00' })
     expect(t.platform.storage.get('Userxx')).toMatchObject({ gold: '268' })
+    // The page left beneath shows the lowered balance too.
+    expect(page.view.balance).toBe('268')
     expect(t.nav.stack.map((p) => p.route).slice(-2)).toEqual(['pages/Auxi/goldout', 'pages/Auxi/goldout'])
     expect(page.state.cashoutbtn).toBe(false)
     expect(t.platform.ui.toasts).toContain('转换成功')

@@ -54,7 +54,8 @@ export default definePage((ctx) => {
     const uid = app.uid
     await walletRequest(ctx, '/Member/Index/userSqGold', { sqje: state.sqje, sjje: toText(state.sjje) }, () => {
       // The cash balance shows the service's figure after the next refresh.
-      changeBalances(ctx, uid, { gold: negate(amount) })
+      const record = changeBalances(ctx, uid, { gold: negate(amount) })
+      if (record) state.Userxx = { ...record }
       void nav.navigateTo('/pages/Auxi/goldout')
     })
   }

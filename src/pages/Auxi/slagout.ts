@@ -6,7 +6,6 @@ import { shown } from '../../common/goods'
 import { checkLogin, getUserxx } from '../../common/session'
 import { changeBalances, typedAmount, walletRequest } from '../../common/wallet'
 import type { Userxx } from '../../records'
-import {  } from '../../services'
 
 export default definePage((ctx) => {
   const { app } = ctx

@@ -116,6 +116,7 @@ describe('support application, the request', () => {
     expect(t.platform.http.last('/Member/Index/userSqFz')!.fields).toEqual({ sqje: '1000', myhk: '83.33', bank_num: '6217001540007654321' })
     expect(t.app.Userxx).toMatchObject({ support: '4000', material: '1000' })
     expect(t.platform.storage.get('Userxx')).toMatchObject({ support: '4000', material: '1000' })
+    expect(page.view.quota).toBe('4000')
     expect(t.route()).toBe('pages/my/mysupport')
     expect(t.platform.ui.toasts).toContain('帮扶申请已提交')
   })

@@ -85,7 +85,8 @@ export default definePage((ctx) => {
     const pledge = mul(amount, state.material_db)
     const fields = { sqje: state.sqje, myhk: state.myhk, bank_num: asText(state.bank?.bank_num) }
     await walletRequest(ctx, '/Member/Index/userSqFz', fields, () => {
-      changeBalances(ctx, uid, { support: negate(amount), material: negate(pledge) })
+      const record = changeBalances(ctx, uid, { support: negate(amount), material: negate(pledge) })
+      if (record) state.Userxx = { ...record }
       void nav.navigateTo('/pages/my/mysupport')
     })
   }

@@ -105,6 +105,7 @@ describe('points to contribution, ticking and sending', () => {
     await settle()
     expect(t.platform.http.last('/Member/Index/userSqDhyk')!.fields).toEqual({ dhJf: '100.6', Dh_ids: '1,2,3' })
     expect(t.app.Userxx).toMatchObject({ integral: '399.856', material: '110.6' })
+    expect(page.view.balance).toBe('399.86')
     expect(t.route()).toBe('pages/integral/index')
     expect([ids(page), page.state.dhJf]).toEqual([[4], '0'])
     expect(t.platform.ui.toasts).toContain('转换成功')

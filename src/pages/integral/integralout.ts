@@ -89,7 +89,8 @@ export default definePage((ctx) => {
     const uid = app.uid
     const ids = ticked.map((r) => r.id)
     await walletRequest(ctx, '/Member/Index/userSqDhyk', { dhJf: state.dhJf, Dh_ids: ids }, () => {
-      changeBalances(ctx, uid, { integral: negate(total), material: total })
+      const record = changeBalances(ctx, uid, { integral: negate(total), material: total })
+      if (record) state.Userxx = { ...record }
       state.dhJf = '0'
       kept.rows.splice(0, kept.rows.length, ...kept.rows.filter((row) => !ids.includes(row.id)))
       void nav.navigateTo('/pages/integral/index')

@@ -132,6 +132,7 @@ describe('cash-out, the request', () => {
     expect(t.app.Userxx).toMatchObject({ money: '70.5', token: 'tok-101' })
     expect(t.platform.storage.get('Userxx')).toMatchObject({ money: '70.5' })
     expect(t.platform.storage.get('Userxx')).not.toHaveProperty('token')
+    expect(page.view.balance).toBe('70.5')
     expect(t.route()).toBe('pages/my/mymoney')
     expect(t.platform.ui.toasts).toContain('提现申请已提交')
   })
