@@ -21,6 +21,7 @@ import * as pay from './pay'
 import * as points from './points'
 import * as merchant from './merchant'
 import * as merchantApp from './merchant-app'
+import * as merchantMembers from './merchant-members'
 import * as registration from './register'
 import * as reports from './reports'
 import * as settings from './settings'
@@ -41,7 +42,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports, topup]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports, topup, merchantMembers]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering]
+export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering, merchantMembers.shopSide]
