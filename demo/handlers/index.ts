@@ -9,6 +9,7 @@ import * as catering from './catering'
 import * as chat from './chat'
 import * as announce from './announce'
 import * as collection from './collection'
+import * as dayreports from './dayreports'
 import * as district from './district'
 import * as files from './files'
 import * as inperson from './inperson'
@@ -42,7 +43,7 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports, topup, merchantMembers]
+export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports, topup, merchantMembers, dayreports]
 
 /** The files server: shop and catering services and the three file services. */
 export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering, merchantMembers.shopSide]
