@@ -122,7 +122,7 @@ describe('member day report', () => {
     const { t, report } = await openUsers(page(1, [member(1), member(2)]))
     await report.toLookUser(2)
     await settle()
-    expect([t.route(), t.platform.http.last()?.path]).toEqual(['pages/Supper/UserAllXx', USERS])
+    expect([t.route(), t.platform.http.callsTo(USERS).length]).toEqual(['pages/Supper/UserAllXx', 1])
     expect(t.nav.current()?.query).toEqual({ id: '2' })
     t.platform.http.on(USERS, page(1, [member(2), member(3)]))
     await t.nav.navigateBack()
