@@ -11,7 +11,7 @@ import { asText, readRecord, readStatus, records, refusalText, isRecord, nested,
 import { timestampToTime } from './helpers'
 import { END_TEXT } from './paging'
 import { DEFAULT_FACE, picUrl } from './pictures'
-import { listChildxx } from './team'
+import { childxxSearch } from './team'
 
 /** One message of the chat requests; `dt` is the page's. */
 export interface Chat {
@@ -240,14 +240,14 @@ export function useChat(ctx: Ctx, side: ChatSide) {
 
   // ---- the service side's member drawer
 
-  function list() {
-    return listChildxx(ctx, state, state.pageNo, state.keyWord, (rows) => {
-      for (const row of rows) {
-        if (state.listUser.some((u) => sameText(u.user_id, row.user_id))) continue
-        state.listUser.push({ user_id: row.user_id as Id, nickname: asText(row.nickname), mobile: asText(row.mobile), face: chatFace(row.face, app.userHostFile) })
-      }
-    })
-  }
+  // Opening the drawer and a search start a new search: a page still out is not listed.
+  const members = childxxSearch(ctx, state, (rows) => {
+    for (const row of rows) {
+      if (state.listUser.some((u) => sameText(u.user_id, row.user_id))) continue
+      state.listUser.push({ user_id: row.user_id as Id, nickname: asText(row.nickname), mobile: asText(row.mobile), face: chatFace(row.face, app.userHostFile) })
+    }
+  })
+  const list = () => members.ask(state.pageNo, state.keyWord)
 
   let keyboard: Stop | undefined
   function stopKeyboard() {
@@ -301,7 +301,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
       state.pageNo = 1
       state.keyWord = ''
       state.listUser = []
-      return list()
+      return members.search()
     },
     toInpuntKeyword(value: string) {
       state.keyWord = value
@@ -310,7 +310,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
       if (state.keyWord === '') return toast('请输入关键字')
       state.pageNo = 1
       state.listUser = []
-      return list()
+      return members.search()
     },
     list,
     selectUser(member: DrawerMember) {

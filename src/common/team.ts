@@ -5,6 +5,9 @@
 //   shownLevel(row, app.UserDj)                     the level name to show (also once the levels came late)
 //   await listChildxx(ctx, state, pageNo, keyWord, (rows) => appendNew(state.list, rows, 'user_id', prepare))
 //     one request at a time (`state.loading`); `state.maxPage` from the answer's `maxPages`
+//   const members = childxxSearch(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', prepare))
+//   members.ask(pageNo, state.keyWord)             a page, as listChildxx
+//   state.list = []; members.search()               a new search: an answer asked before it is dropped
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import type { Dengjixx, Id } from '../records'
@@ -104,4 +107,49 @@ export async function listChildxx(
   } finally {
     paging.loading = false
   }
+}
+
+/** A member list with a search: its flags and the keyword of the latest search. */
+export interface ChildxxSearchPaging extends ChildxxPaging {
+  keyWord: string
+}
+
+/**
+ * Pages of the member list through `listChildxx`, with searches that may come while a page is on
+ * its way: `search()` drops the answer of every page asked before it and, when a page is out,
+ * asks page 1 of `paging.keyWord` once that answer is in (listChildxx asks nothing while one is
+ * out). The promise of `search()` ends when the search's own page is in.
+ */
+export function childxxSearch(ctx: Ctx, paging: ChildxxSearchPaging, add: (rows: JsonRecord[]) => void) {
+  /** Bumped by a search: a page asked before it is not listed. */
+  let round = 0
+  /** A search came while a page was on its way: its first page is asked once that answer is in. */
+  let again = false
+  let pending: Promise<void> = Promise.resolve()
+
+  async function load(pageNo: number, keyWord: string): Promise<void> {
+    const mine = round
+    await listChildxx(ctx, paging, pageNo, keyWord, (rows) => {
+      if (mine === round) add(rows)
+    })
+    if (again && !paging.loading) {
+      again = false
+      return ask(1, paging.keyWord)
+    }
+  }
+
+  function ask(pageNo: number, keyWord: string): Promise<void> {
+    if (paging.loading) return load(pageNo, keyWord)
+    pending = load(pageNo, keyWord)
+    return pending
+  }
+
+  function search(): Promise<void> {
+    round += 1
+    if (!paging.loading) return ask(1, paging.keyWord)
+    again = true
+    return pending
+  }
+
+  return { ask, search }
 }

@@ -6,7 +6,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { getDengji } from '../../common/session'
 import { appendNew } from '../../common/paging'
-import { childxxRow, listChildxx, shownLevel, type Childxx } from '../../common/team'
+import { childxxRow, childxxSearch, shownLevel, type Childxx } from '../../common/team'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { shown } from '../../common/goods'
 import { asText } from '../../services'
@@ -37,28 +37,13 @@ export default definePage((ctx) => {
     ),
   })
 
-  /** Bumped by a search: a page asked before it is not listed. */
-  let generation = 0
-  /** A search came while a page was on its way: its first page is asked once that answer is in. */
-  let again = false
-
-  async function listUser(pageNo: number, keyWord: string): Promise<void> {
-    const mine = generation
-    await listChildxx(ctx, state, pageNo, keyWord, (rows) => {
-      if (mine === generation) appendNew(state.list, rows, 'user_id', (row) => childxxRow(row, app))
-    })
-    if (again && !state.loading) {
-      again = false
-      return listUser(1, state.keyWord)
-    }
-  }
+  const members = childxxSearch(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', (row) => childxxRow(row, app)))
+  const listUser = members.ask
 
   function toFind() {
-    generation += 1
     state.pageNo = 1
     state.list = []
-    if (state.loading) again = true
-    else void listUser(1, state.keyWord)
+    void members.search()
   }
 
   return {

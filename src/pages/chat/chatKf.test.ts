@@ -122,6 +122,26 @@ describe('service chat, the member drawer', () => {
   })
 
   it.each([
+    ['a search while the opening page is out', false, ['1', ''], ['1', 'M2'], [21]],
+    ['reopening while a search page is out', true, ['1', 'M2'], ['1', ''], [11, 12]],
+  ])('%s: that answer is dropped and the latest search is asked once it is in', async (_case, reopen, out, latest, listed) => {
+    const { t, chat } = await openService()
+    const byWord: Record<string, number[]> = { '': [11, 12], M2: [21] }
+    t.platform.http.on('/Supper/User/getChildxx', (call) => page(byWord[String(call.fields.keyWord)]!, 1))
+    if (reopen) await chat.showUser()
+    const first = t.platform.http.defer('/Supper/User/getChildxx')
+    if (!reopen) void chat.showUser()
+    chat.toInpuntKeyword('M2')
+    let searched = chat.tofindUser()
+    if (reopen) searched = chat.showUser()
+    first.resolve(page([91, 92], 3))
+    await searched
+    const asked = t.platform.http.callsTo('/Supper/User/getChildxx').map((c) => [c.fields.pageNo, c.fields.keyWord])
+    expect(asked.slice(-2)).toEqual([out, latest])
+    expect([chat.state.listUser.map((u) => u.user_id), chat.state.maxPage, chat.state.loading]).toEqual([listed, 1, false])
+  })
+
+  it.each([
     ['an error page', { status: 500, text: '<html>500</html>' }],
     ['no answer', new Error('offline')],
     ['a list holding null', JSON.stringify({ maxPages: 1, data: JSON.stringify([null, { user_id: 5, nickname: 'x', mobile: '', face: null }]) })],
