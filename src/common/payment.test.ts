@@ -6,6 +6,7 @@ import {
   chooseChannel,
   chooseChannelWithBalance,
   defaultPaycs,
+  failureNotice,
   getPayment,
   getPaycs,
   isBalanceId,
@@ -190,7 +191,7 @@ describe('online order through the phone payment service', () => {
     expect(await payOnline(t, code, { ...RECORD(), zfCode: code })).toBe(outcome)
     expect(t.platform.ui.toasts).toEqual(toasts)
     expect(t.platform.ui.modals).toHaveLength(modals)
-    if (modals) expect(JSON.parse(t.platform.ui.modals[0].content)).toEqual({ errMsg: 'payment failed' })
+    if (modals) expect(t.platform.ui.modals[0].content).toBe('支付未完成')
     expect(isOrderPaid(t.app, 'A1,A2')).toBe(false)
   })
 })
@@ -249,5 +250,17 @@ describe('balance payment answers', () => {
     await t.settle()
     expect(t.platform.ui.toasts).toEqual(['请先设置支付密码！'])
     expect(t.route()).toBe('pages/index/modiZfPass')
+  })
+})
+
+describe('what a member reads of a failed platform payment', () => {
+  it.each([
+    [{ errMsg: 'requestPayment:fail 当前环境不支持支付宝，请在App内支付' }, '当前环境不支持支付宝，请在App内支付'],
+    [{ errMsg: '用户取消支付', code: 6001 }, '用户取消支付'],
+    [{ errMsg: 'cancelled', code: 6001 }, '支付未完成'],
+    [{ errMsg: '<b>失败</b>' }, '支付未完成'],
+    [{ code: 4 }, '支付未完成'],
+  ])('%j → %s', (failure, notice) => {
+    expect(failureNotice(failure)).toBe(notice)
   })
 })

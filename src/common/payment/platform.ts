@@ -2,7 +2,7 @@
 // payment services give for it, the hand-over, and the two roads that use them.
 import type { PageContext } from '../../page'
 import type { PaymentProvider } from '../../shell/platform'
-import { asText as text, byResponse, isRecord, nested, readResult, readState, readText, type Fields } from '../../services'
+import { asText as text, byResponse, isRecord, nested, plainText, readResult, readState, readText, type Fields } from '../../services'
 import { PAY_CODE } from './channels'
 import type { OnlinePayData } from './kinds'
 import { markOrderPaid } from './paid'
@@ -105,7 +105,7 @@ export async function requestCreatedOrderInfo(
 /** The outcome of the phone's payment service. */
 export type HandOverOutcome = { ok: true } | { ok: false; failure: Record<string, unknown> }
 
-/** The record that describes a failed platform payment (shown as JSON text in a modal notice). */
+/** The record that describes a failed platform payment (its message, when readable, is the modal notice). */
 export function failureRecord(err: unknown): Record<string, unknown> {
   if (isRecord(err) && !(err instanceof Error)) return err
   if (err instanceof Error) {
@@ -136,14 +136,27 @@ export const UNREADABLE_ANSWER = '支付未完成：支付服务的应答无法�
 /** How a platform payment ended for the page: paid, or not (the member saw what the road shows). */
 export type PlatformPayOutcome = 'paid' | 'failed' | 'refused' | 'no-answer'
 
+/** The notice of a failed platform payment when its record says nothing a member can read. */
+export const PAY_FAILED_TEXT = '支付未完成'
+
+/**
+ * What the member reads of a failed platform payment: the payment service's own words in Chinese
+ * (its "requestPayment:fail " style prefix dropped), else our notice; never the record as JSON nor
+ * an English error text.
+ */
+export function failureNotice(failure: Record<string, unknown>): string {
+  const said = plainText(failure.errMsg)?.replace(/^[A-Za-z]+:fail\s*/, '')
+  return said && /[\u4e00-\u9fff]/.test(said) ? said : PAY_FAILED_TEXT
+}
+
 function showFailureModal(ctx: Pick<Ctx, 'platform'>, failure: Record<string, unknown>): void {
-  void ctx.platform.ui.modal({ content: JSON.stringify(failure), showCancel: false })
+  void ctx.platform.ui.modal({ content: failureNotice(failure), showCancel: false })
 }
 
 /**
  * An online order through Alipay or WeChat Pay (order confirmation, pay again). Success: toast
  * "支付成功" and the order is remembered as paid. Alipay: a refused order string shows its `msg`,
- * a failed platform payment shows a modal notice with the failure record. WeChat Pay: a refused
+ * a failed platform payment shows a modal notice with its failure. WeChat Pay: a refused
  * prepay and a failed platform payment show nothing. No answer: a toast with the failure.
  */
 export async function payOnline(ctx: Ctx, code: string, record: OnlinePayData): Promise<PlatformPayOutcome> {
@@ -173,7 +186,7 @@ export type CreatedOrderRoad = 'inPerson' | 'upgrade' | 'topUp'
 /**
  * A payment whose order information comes from an order-creating request (in person, upgrade).
  * Success: toast "支付成功", except an upgrade through Alipay, whose page switches to the hub on
- * 'paid' without a toast. A failed platform payment: modal notice with the failure record. A
+ * 'paid' without a toast. A failed platform payment: modal notice with its failure. A
  * refused order info shows nothing; a request without answer shows nothing, except on the top-up,
  * which tells the failure.
  */

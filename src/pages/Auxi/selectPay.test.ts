@@ -136,7 +136,7 @@ describe('upgrade payment choice: "提交付款单"', () => {
   it.each([
     ['WeChat Pay refused', 3, JSON.stringify({ state: 400, message: '支付金额有误' }), true, [], []],
     ['no answer', 3, new Error('offline'), true, [], []],
-    ['the phone payment failed', 2, 'OK:order', false, [], ['{"errMsg":"payment failed"}']],
+    ['the phone payment failed', 2, 'OK:order', false, [], ['支付未完成']],
   ])('%s: nothing paid, the page stays', async (_name, id, answer, succeed, toasts, modals) => {
     const { t, page } = await openPay()
     t.platform.http.on('/Pay/App/createUpdengji', answer)

@@ -106,7 +106,7 @@ describe('top-up, paying', () => {
     const { t, page } = await ready('alipay', 'OK:order')
     t.platform.payment.succeed = false
     await page.toRecharge()
-    expect(t.platform.ui.modals).toEqual([{ content: JSON.stringify({ errMsg: 'payment failed' }), showCancel: false }])
+    expect(t.platform.ui.modals).toEqual([{ content: '支付未完成', showCancel: false }])
     expect(t.platform.ui.toasts).toEqual([])
     await page.toRecharge()
     expect(t.platform.http.callsTo('/Pay/App/reCharge')).toHaveLength(2)

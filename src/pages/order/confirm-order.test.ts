@@ -260,7 +260,7 @@ describe('paying the order', () => {
     t.platform.payment.succeed = false
     page.toselect(3)
     await page.topayorder()
-    expect(t.platform.ui.modals.map((m) => JSON.parse(m.content))).toEqual([{ errMsg: 'payment failed' }])
+    expect(t.platform.ui.modals.map((m) => m.content)).toEqual(['支付未完成'])
     expect(page.state.pm).toBe(true)
     t.platform.payment.succeed = true
     await page.topayorder()
