@@ -72,6 +72,29 @@ describe('collection code, the text drawn', () => {
   })
 })
 
+describe('collection code, what the canvas shows', () => {
+  // A page opened under another draws its view when it is first shown, after its ready hook: the
+  // canvas (the view's mounted event asks for a drawing) may come before or after the settings.
+  it.each([['canvas', 'settings'], ['settings', 'canvas']])('the %s first, then the %s: the settings code', async (...order) => {
+    const t = createTestApp()
+    await t.signIn(MERCHANT)
+    const answer = t.platform.http.defer('/Supper/Index/getShopCs')
+    const page = await t.open(RecMoney, '/pages/my/recMoney')
+    for (const step of order) {
+      if (step === 'canvas') {
+        t.platform.qr.mount(page.view.canvasId)
+        await page.couponQrCode()
+      } else {
+        answer.resolve(settings(2, 50))
+        await settle()
+      }
+    }
+    expect(JSON.parse(t.platform.qr.shown(page.view.canvasId)!)).toEqual({
+      interfaceName: '/pages/order/createOrder', supId: 2, supRecMc: '在明选小铺消费', supJe: 0, Jflx: 2, supJf: 50,
+    })
+  })
+})
+
 describe('collection code, points typed', () => {
   it.each([
     ['500', 300, ['不能超过300% Lirra']],

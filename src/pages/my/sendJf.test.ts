@@ -134,6 +134,21 @@ describe('gift code, registering', () => {
     expect(t.platform.ui.toasts).toEqual(['二维码已有效，请客户尽快接收'])
   })
 
+  it('a canvas that comes after the ready hook shows the code that is then registered', async () => {
+    const { t, page, fill } = await openGift()
+    vi.setSystemTime((T0 + 3) * 1000)
+    t.platform.qr.mount(page.view.canvasId)
+    await page.couponQrCode()
+    fill('10')
+    await page.toSumit()
+    const calls = t.platform.http.callsTo('/Supper/Shop/sendJfCode')
+    expect(calls).toHaveLength(1)
+    const { password: _p, ...registered } = calls[0]!.fields
+    const shown = JSON.parse(t.platform.qr.shown(page.view.canvasId)!)
+    expect(registered).toEqual(Object.fromEntries(Object.entries(shown).map(([k, v]) => [k, String(v)])))
+    expect(shown).toMatchObject({ supJf: '10', ZFid: 1, createTime: T0 + 3 })
+  })
+
   it('is busy until the answer: a second tap sends nothing', async () => {
     const { t, page, fill } = await openGift()
     fill('10')

@@ -325,10 +325,30 @@ export class MemoryDevice {
   }
 }
 
+/**
+ * Records every drawing asked for. A test that puts canvases in the view (`mount`) also sees what
+ * each one shows: as in a browser, a drawing into a canvas that is not in the view is lost, and a
+ * canvas put in again starts blank.
+ */
 export class MemoryQr {
   readonly drawn: Array<{ canvas: unknown; text: string; size: number; style?: QrStyle }> = []
+  /** The canvases in the view by id, with the text each shows; unset until a test mounts one. */
+  private canvases?: Map<string, string | undefined>
   async draw(canvas: HTMLCanvasElement | string, text: string, size: number, style?: QrStyle): Promise<void> {
     this.drawn.push({ canvas, text, size, ...(style ? { style } : {}) })
+    if (typeof canvas === 'string' && this.canvases?.has(canvas)) this.canvases.set(canvas, text)
+  }
+  /** A canvas of this id is now in the view, blank. */
+  mount(id: string): void {
+    ;(this.canvases ??= new Map()).set(id, undefined)
+  }
+  /** The canvas of this id has left the view. */
+  unmount(id: string): void {
+    this.canvases?.delete(id)
+  }
+  /** The text a canvas in the view shows; undefined when it is not there or nothing reached it. */
+  shown(id: string): string | undefined {
+    return this.canvases?.get(id)
   }
   /** The text of the last drawing. */
   lastText(): string | undefined {
