@@ -55,6 +55,20 @@ describe('merchant member list', () => {
     expect(t.platform.ui.toasts).toEqual([])
   })
 
+  it('the bottom reached again while a page is out asks nothing, so no page is skipped', async () => {
+    const { t, page } = await openList(answer([member(1)], 3))
+    const second = t.platform.http.defer(PATH)
+    page.onReachBottom()
+    page.onReachBottom()
+    second.resolve(answer([member(2)], 3))
+    await settle()
+    t.platform.http.on(PATH, answer([member(3)], 3))
+    page.onReachBottom()
+    await settle()
+    expect(asked(t)).toEqual([['1', ''], ['2', ''], ['3', '']])
+    expect(ids(page)).toEqual([1, 2, 3])
+  })
+
   it('back from the detail asks page 1 again and adds only members not listed, at the end', async () => {
     const { t, page } = await openList()
     await page.toLookUser(2)

@@ -102,7 +102,7 @@ describe('top-up, paying', () => {
     expect([t.platform.payment.calls, t.platform.ui.toasts, t.platform.ui.modals]).toEqual([calls, toasts, []])
   })
 
-  it('a payment that fails shows the failure as JSON text in a modal; the member may try again', async () => {
+  it('a payment that fails shows the failure notice in a modal; the member may try again', async () => {
     const { t, page } = await ready('alipay', 'OK:order')
     t.platform.payment.succeed = false
     await page.toRecharge()
