@@ -1,5 +1,5 @@
 // The handler modules of each server. A module registers the paths of one family on its server;
-// add new modules to the list of the server that answers their base.
+// add new modules to the list of the server that answers their base, one module a line.
 import type { Db } from '../db'
 import type { Router } from '../lib'
 import * as account from './account'
@@ -43,7 +43,49 @@ export interface HandlerModule {
 }
 
 /** The main server: member service (`userHostname`) and payment service (`ZFHostName`). */
-export const mainModules: HandlerModule[] = [member, registration, hub, orderlist, inperson, district, addr, order, pay, settings, upgrade, sign, collection.memberSide, account, files.memberSide, supperorder, wallet, team, agent, chat, reports, topup, merchantMembers, dayreports]
+export const mainModules: HandlerModule[] = [
+  member,
+  registration,
+  hub,
+  orderlist,
+  inperson,
+  district,
+  addr,
+  order,
+  pay,
+  settings,
+  upgrade,
+  sign,
+  collection.memberSide,
+  account,
+  files.memberSide,
+  supperorder,
+  wallet,
+  team,
+  agent,
+  chat,
+  reports,
+  topup,
+  merchantMembers,
+  dayreports,
+]
 
 /** The files server: shop and catering services and the three file services. */
-export const fileModules: HandlerModule[] = [shop, storefront, mall, files, hub.shopSide, inperson.pictures, merchant, templates, points, announce, merchantApp, collection, shopdata, tiles, catering, merchantMembers.shopSide]
+export const fileModules: HandlerModule[] = [
+  shop,
+  storefront,
+  mall,
+  files,
+  hub.shopSide,
+  inperson.pictures,
+  merchant,
+  templates,
+  points,
+  announce,
+  merchantApp,
+  collection,
+  shopdata,
+  tiles,
+  catering,
+  merchantMembers.shopSide,
+]
