@@ -332,6 +332,19 @@ describe('merchant orders: shipping', () => {
     expect([page.state.bm, t.platform.ui.toasts]).toEqual([false, ['发货成功']])
   })
 
+  it('"确定发货": one tap, one request', async () => {
+    const { t, page } = await openOrders(undefined, [order(2, 1)])
+    const reply = t.platform.http.defer('/Supper/Order/setOrderwl')
+    page.toSend(page.state.myOrder[0]!)
+    Object.assign(page.state, { wlmc: '顺丰速运', wlhm: 'SF1' })
+    const first = page.tosetwl()
+    await page.tosetwl()
+    reply.resolve(JSON.stringify({ status: 200, msg: '发货成功' }))
+    await first
+    expect(t.platform.http.callsTo('/Supper/Order/setOrderwl')).toHaveLength(1)
+    expect(t.platform.ui.toasts).toEqual(['发货成功'])
+  })
+
   it.each([
     ['a refusal closes the dialog, the card unchanged', JSON.stringify({ status: 400, msg: '订单当前状态不能发货' }), '订单当前状态不能发货', false],
     ['no answer leaves the dialog open', new Error('offline'), FAILURE_TEXT.network, true],
