@@ -212,6 +212,10 @@ describe('payments whose order is created at the payment service', () => {
 
   it.each([
     ['weixin', JSON.stringify({ state: 500, data: '', message: 'no' }), true, 'refused', 0],
+    ['alipay', JSON.stringify({ status: 'error', msg: '请先登录' }), true, 'refused', 0],
+    ['alipay', JSON.stringify({ state: 500, message: '支付类型有误' }), true, 'refused', 0],
+    ['alipay', '<html><body>502 Bad Gateway</body></html>', true, 'refused', 0],
+    ['alipay', '', true, 'refused', 0],
     ['alipay', 'ok:ALI', false, 'failed', 1],
     ['weixin', new Error('offline'), true, 'no-answer', 0],
   ])('%s with answer %j and platform ok %j ends %s', async (code, answer, ok, outcome, modals) => {
@@ -220,6 +224,7 @@ describe('payments whose order is created at the payment service', () => {
     t.platform.http.on('/Pay/App/createOrder', answer as string)
     t.platform.payment.succeed = ok as boolean
     expect(await payByCreatedOrder(t, 'inPerson', code, '/Pay/App/createOrder', {})).toBe(outcome)
+    expect(t.platform.payment.calls).toHaveLength(outcome === 'failed' ? 1 : 0)
     expect(t.platform.ui.toasts).toEqual([])
     expect(t.platform.ui.modals).toHaveLength(modals)
   })

@@ -2,7 +2,7 @@
 // payment services give for it, the hand-over, and the two roads that use them.
 import type { PageContext } from '../../page'
 import type { PaymentProvider } from '../../shell/platform'
-import { asText as text, byResponse, isRecord, nested, plainText, readResult, readState, readText, type Fields } from '../../services'
+import { asText as text, byResponse, isRecord, nested, parseJson, plainText, readResult, readState, readText, type Fields } from '../../services'
 import { PAY_CODE } from './channels'
 import type { OnlinePayData } from './kinds'
 import { markOrderPaid } from './paid'
@@ -93,7 +93,13 @@ export async function requestCreatedOrderInfo(
 ): Promise<OrderInfoOutcome> {
   const r = await ctx.services.call(path, fields, 'member', readText)
   if (r.failed) return { kind: 'failed', message: r.message }
-  if (code === PAY_CODE.alipay) return { kind: 'info', provider: 'alipay', info: alipayFromText(r.reply) }
+  if (code === PAY_CODE.alipay) {
+    // A JSON answer is the service's refusal, markup an error page, and an empty text nothing:
+    // none of them is an order string, and none goes to the payment service.
+    const info = alipayFromText(r.reply)
+    if (parseJson(r.reply) !== undefined || /^\s*</.test(r.reply) || info.trim() === '') return { kind: 'refused', msg: '' }
+    return { kind: 'info', provider: 'alipay', info }
+  }
   if (code === PAY_CODE.weixin) {
     const reply = readState(r.reply)
     if (reply?.ok && isRecord(reply.data)) return { kind: 'info', provider: 'wxpay', info: reply.data as WxPayOrderInfo }
