@@ -26,6 +26,7 @@ async function openList(answer: unknown = { data: JSON.stringify(ENTRIES) }) {
 }
 
 const titles = (page: { state: { rows: PromotionRow[] | null } }) => page.state.rows?.map((r) => r.title).join('')
+type Page = Awaited<ReturnType<typeof openList>>['page']
 const row = (page: { state: { rows: PromotionRow[] | null } }, title: string) => page.state.rows!.find((r) => r.title === title)!
 
 describe('hot-sale list', () => {
@@ -127,6 +128,25 @@ describe('hot-sale row actions', () => {
       { lx: '7', g_id: '3', status: '2' },
       { lx: '7', g_id: '1', status: '0' },
     ])
+  })
+
+  it.each([
+    ['"关闭" twice', (page: Page) => page.toSetStatus(1, row(page, 'A'), 1), (page: Page) => page.toSetStatus(1, row(page, 'A'), 1)],
+    ['"下移" then "上移"', (page: Page) => page.toSetStatus(3, row(page, 'A'), 1), (page: Page) => page.toSetStatus(3, row(page, 'A'), -1)],
+    ['"申请全网" then the delete', (page: Page) => page.toSetStatus(6, row(page, 'A'), 3), (page: Page) => page.toDelete(row(page, 'A'))],
+  ])('%s on one row while the first is on its way sends one request; another row still sends', async (_name, first, second) => {
+    const { t, page } = await openList()
+    const answer = t.platform.http.defer('/Supper/Shop/setPromotionStatusById')
+    const sending = first(page)
+    expect(page.view.rows[0]!.sending).toBe(true)
+    await second(page)
+    expect(t.platform.http.callsTo('/Supper/Shop/setPromotionStatusById')).toHaveLength(1)
+    answer.resolve(OK)
+    await sending
+    expect(page.view.rows[0]!.sending).toBe(false)
+    await page.toSetStatus(1, row(page, 'B'), 1)
+    await second(page)
+    expect(t.platform.http.callsTo('/Supper/Shop/setPromotionStatusById').map((c) => c.fields.g_id)).toEqual(['1', '2', '1'])
   })
 
   it.each([

@@ -9,7 +9,7 @@ import { uniOrderBy } from '../../common/helpers'
 import { announce, layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { promotionRow, type PromotionRow } from '../../common/merchant/promotion'
 import { readRecord, readStatus, records } from '../../services'
-import { sameId } from '../../records'
+import { sameId, type Id } from '../../records'
 
 /** A row button: its text, the action code `lx` and the `status` it sends. */
 export interface PromotionAction {
@@ -38,6 +38,8 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The entries as shown; null while the answer named none. */
     rows: null as PromotionRow[] | null,
+    /** Entries whose button's request is on its way. */
+    sending: [] as Id[],
   })
   const slots = useSlots(ctx, [7], 'member')
 
@@ -52,6 +54,7 @@ export default definePage((ctx) => {
         price: '市场价：' + shown(row.price) + '元',
         deal: '活动价：' + shown(row.mall_price) + '元',
         time: '活动时间：' + row.statusName,
+        sending: state.sending.some((id) => sameId(id, row.g_id)),
       })),
     ),
   })
@@ -70,13 +73,16 @@ export default definePage((ctx) => {
 
   /**
    * One row button: the answer's message shows whatever the status; only a 200 changes the row as
-   * shown. A delete sends the row's place in the list and removes the row with its id.
+   * shown. A delete sends the row's place in the list and removes the row with its id. One request
+   * per entry at a time: a tap on a row whose request is on its way sends nothing.
    */
   async function toSetStatus(lx: number, row: PromotionRow, status: number) {
     const rows = state.rows
-    if (!rows) return
+    if (!rows || state.sending.some((id) => sameId(id, row.g_id))) return
     const sent = lx === DELETE ? rows.findIndex((r) => sameId(r.g_id, row.g_id)) : status
+    state.sending.push(row.g_id)
     const r = await ctx.services.call('/Supper/Shop/setPromotionStatusById', { lx, g_id: row.g_id, status: sent }, 'merchant', readStatus)
+    state.sending = state.sending.filter((id) => !sameId(id, row.g_id))
     if (!announce(ctx, r)) return
     if (lx === 1) row.closed = status
     else if (lx === 2) row.audit = status
