@@ -46,6 +46,15 @@ describe('showcase list', () => {
   })
 
   it.each([
+    ['a list holding null', [null, entry(1)], [[FILES + '/c1.webp', 'https://cdn.test/d.webp']]],
+    ['pictures holding null', [{ ...entry(1), detail: [null, { id: 10, cg_id: 1, pic: '/d.webp' }] }], [[FILES + '/c1.webp', FILES + '/d.webp']]],
+    ['pictures that are no list', [{ ...entry(1), detail: 'x' }], [[FILES + '/c1.webp']]],
+  ])('%s: the entries with their pictures are listed', async (_name, rows, pictures) => {
+    const { page } = await openList(undefined, JSON.stringify({ PageMax: 1, data: JSON.stringify(rows) }))
+    expect(page.view.rows.map((r) => r.pictures)).toEqual(pictures)
+  })
+
+  it.each([
     ['no signed-in member', null],
     ['a member without a shop', { ...MEMBER, supper_id: 0 }],
   ])('%s: the sign-in page opens once and nothing is sent', async (_name, member) => {

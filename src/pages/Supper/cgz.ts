@@ -7,7 +7,7 @@ import { deleteRow, layoutLength, requireShop, useSlots } from '../../common/mer
 import { newPaging, reachBottom, appendNew } from '../../common/paging'
 import { picUrl } from '../../common/pictures'
 import type { cgz } from '../../common/storefront'
-import { readRecord } from '../../services'
+import { readRecord, records } from '../../services'
 import { sameId, type Id } from '../../records'
 
 export default definePage((ctx) => {
@@ -43,7 +43,7 @@ export default definePage((ctx) => {
     appendNew(state.rows, r.reply.data, 'cg_id', (entry) => ({
       ...entry,
       pic: pic(entry.pic),
-      detail: (Array.isArray(entry.detail) ? entry.detail : []).map((d) => ({ ...d, pic: pic(d.pic) })),
+      detail: records<NonNullable<cgz['detail']>[number]>(entry.detail).map((d) => ({ ...d, pic: pic(d.pic) })),
     }))
   }
 

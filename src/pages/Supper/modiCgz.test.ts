@@ -24,6 +24,11 @@ describe('showcase editor', () => {
     expect(page.view.addLabel).toBe('添加(750x500)')
   })
 
+  it('an entry whose pictures hold null keeps its picture rows only', async () => {
+    const { page } = await openEditor(JSON.stringify({ ...STORED, detail: [null, STORED.detail[0], 'x'] }))
+    expect(page.state.item.detail).toEqual([STORED.detail[0]])
+  })
+
   it.each([
     ['no title', '', FILES + '/c.webp', ['请输入标题']],
     ['no cover', '开业', '', ['请上传封面']],

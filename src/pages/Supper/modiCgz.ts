@@ -7,7 +7,7 @@ import { definePage } from '../../page'
 import { announce, editorRecord, requireShop, uploadInto, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import type { cgz } from '../../common/storefront'
-import { asText, readStatus } from '../../services'
+import { asText, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** A new entry of the member's shop. */
@@ -58,7 +58,7 @@ export default definePage((ctx) => {
       state.Pw = ctx.platform.device.screenWidth()
       const shop = (ctx.app.Userxx.supper_id ?? 0) as Id
       const item = editorRecord(query.item === 'undefined' ? '' : query.item, newCgz(shop))
-      item.detail = Array.isArray(item.detail) ? item.detail : []
+      item.detail = records<NonNullable<cgz['detail']>[number]>(item.detail)
       state.item = item
       void slots.load()
     },
