@@ -14,7 +14,7 @@ async function openMenu(answer: unknown = { data: JSON.stringify(ENTRIES) }) {
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   t.platform.http.on('/Supper/Shop/getSupMenu', answer instanceof Error ? answer : JSON.stringify(answer))
-  t.platform.http.on('/Supper/Shop/setMenuOrderbyById', 'ok')
+  t.platform.http.on('/Supper/Shop/setMenuOrderbyById', JSON.stringify({ status: 200, msg: '排序成功' }))
   const page = await t.open(AppMenu, '/pages/Supper/appMenu')
   await settle()
   return { t, page }
@@ -55,7 +55,7 @@ describe('app menu: moves', () => {
     const { t, page } = await openMenu()
     const seen: string[] = []
     for (let i = 0; i < 3; i++) {
-      page.toSetOrderby(byName(page, 'C'), -1)
+      await page.toSetOrderby(byName(page, 'C'), -1)
       seen.push(names(page)!)
     }
     expect(seen).toEqual(['ABC', 'ACB', 'ACB'])
@@ -70,21 +70,40 @@ describe('app menu: moves', () => {
     const { t, page } = await openMenu()
     const seen: string[] = []
     for (let i = 0; i < 4; i++) {
-      page.toSetOrderby(byName(page, 'A'), 1)
+      await page.toSetOrderby(byName(page, 'A'), 1)
       seen.push(names(page)!)
     }
     expect(seen).toEqual(['ABC', 'BAC', 'BCA', 'BCA'])
     expect(t.platform.http.callsTo('/Supper/Shop/setMenuOrderbyById').map((c) => c.fields.orderby)).toEqual(['1', '2', '3', '3'])
   })
 
-  it('a failed order request leaves the list in its new order and shows nothing', async () => {
+  it.each([
+    [{ status: 400, msg: '菜单不存在' }, '菜单不存在'],
+    [{ status: 500, text: '<html>error</html>' }, FAILURE_TEXT.unreadable],
+    [new Error('offline'), FAILURE_TEXT.network],
+  ])('a move answered %j leaves the list and the number as they were and toasts %j', async (answer, toast) => {
     const { t, page } = await openMenu()
-    t.platform.http.on('/Supper/Shop/setMenuOrderbyById', new Error('offline'))
-    page.toSetOrderby(byName(page, 'C'), -1)
-    page.toSetOrderby(byName(page, 'C'), -1)
-    await settle()
+    t.platform.http.on('/Supper/Shop/setMenuOrderbyById', answer instanceof Error || 'text' in answer ? (answer as Error) : JSON.stringify(answer))
+    await page.toSetOrderby(byName(page, 'C'), -1)
+    await page.toSetOrderby(byName(page, 'C'), -1)
+    expect(names(page)).toBe('ABC')
+    expect(page.state.rows!.map((e) => e.orderby)).toEqual([0, 1, 2])
+    expect(t.platform.http.callsTo('/Supper/Shop/setMenuOrderbyById').map((c) => c.fields.orderby)).toEqual(['1', '1'])
+    expect(t.platform.ui.toasts).toEqual([toast, toast])
+  })
+
+  it('a press while the entry\'s move is on its way sends nothing; the entry moves once the answer comes', async () => {
+    const { t, page } = await openMenu()
+    const answer = t.platform.http.defer('/Supper/Shop/setMenuOrderbyById')
+    const moving = page.toSetOrderby(byName(page, 'C'), -1)
+    await page.toSetOrderby(byName(page, 'C'), -1)
+    expect(page.view.rows[2]!.switching).toBe(true)
+    expect(t.platform.http.callsTo('/Supper/Shop/setMenuOrderbyById')).toHaveLength(1)
+    answer.resolve(JSON.stringify({ status: 200, msg: '排序成功' }))
+    await moving
+    await page.toSetOrderby(byName(page, 'C'), -1)
     expect(names(page)).toBe('ACB')
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.http.callsTo('/Supper/Shop/setMenuOrderbyById').map((c) => c.fields.orderby)).toEqual(['1', '0'])
   })
 })
 

@@ -1,14 +1,14 @@
 // The menu entries of the merchant's branded-app home: each with its picture, name and intro,
 // switched between in use, stopped and deleted, and moved up or down. The entries are numbered by
 // their place in the answer on every show; a move changes only the moved entry's number, which is
-// sent. "添加菜单" opens the catalogue.
+// sent, and the entry moves once the service accepts it. "添加菜单" opens the catalogue.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { uniOrderBy } from '../../common/helpers'
 import { announce } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
-import { readRecord, readStatus, readText, records } from '../../services'
+import { readRecord, readStatus, records, refusalText } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** The states of an entry: 0 deleted, 1 stopped, 2 in use. */
@@ -26,7 +26,7 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The entries; null while the answer named none. */
     rows: null as MenuRow[] | null,
-    /** Entries whose state change is on its way. */
+    /** Entries whose state change or move is on its way. */
     switching: [] as Id[],
   })
 
@@ -41,6 +41,8 @@ export default definePage((ctx) => {
       })),
     ),
   })
+
+  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
 
   async function listMenu() {
     const r = await ctx.services.call('/Supper/Shop/getSupMenu', {}, 'member', readRecord)
@@ -65,16 +67,23 @@ export default definePage((ctx) => {
 
   /**
    * "上移" (-1) while the number is above 0, "下移" (+1) while it is below the number of entries (so
-   * the last can reach n); the list is sorted again and the entry's number is sent on every press,
-   * whatever its answer.
+   * the last can reach n). The new number is sent on every press, one request per entry at a time;
+   * only on a 200 does the entry take it and the list sort again. A refusal or a failure leaves the
+   * list as it was and says so.
    */
-  function toSetOrderby(entry: MenuRow, step: -1 | 1) {
+  async function toSetOrderby(entry: MenuRow, step: -1 | 1) {
     const rows = state.rows
-    if (!rows) return
-    if (step < 0 && entry.orderby > 0) entry.orderby -= 1
-    if (step > 0 && entry.orderby < rows.length) entry.orderby += 1
+    if (!rows || state.switching.some((id) => sameId(id, entry.m_id))) return
+    let orderby = entry.orderby
+    if (step < 0 && orderby > 0) orderby -= 1
+    if (step > 0 && orderby < rows.length) orderby += 1
+    state.switching.push(entry.m_id)
+    const r = await ctx.services.call('/Supper/Shop/setMenuOrderbyById', { m_id: entry.m_id, orderby }, 'member', readStatus)
+    state.switching = state.switching.filter((id) => !sameId(id, entry.m_id))
+    if (r.failed) return toast(r.message)
+    if (!r.ok) return toast(refusalText(r.reply))
+    entry.orderby = orderby
     uniOrderBy(rows, 1)
-    void ctx.services.call('/Supper/Shop/setMenuOrderbyById', { m_id: entry.m_id, orderby: entry.orderby }, 'member', readText)
   }
 
   return {
