@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { firstScreen } from './scripts/first-screen.ts'
+import { entryPageModules, firstScreen } from './scripts/first-screen.ts'
 import { iconFontSubset } from './scripts/icon-font.ts'
 import { KEPT_ICONS } from './src/components/icons.ts'
 
@@ -24,6 +24,14 @@ const PIECES = /[\\/]src[\\/]components[\\/](picture|goods|home|sheet|list)[\\/]
 /** Vant's helpers and the components most pages draw. */
 const VANT_CORE = /[\\/]node_modules[\\/](@vant[\\/]use|vant[\\/]es[\\/](utils|composables|style|locale|icon|badge|loading|popup|overlay|button|swipe|swipe-item|grid|grid-item|empty|lazyload|config-provider))[\\/]/
 
+/** The small shared routines of src/common (and the records). */
+const ROUTINES = /[\\/]src[\\/](common[\\/][^\\/]+\.ts|records\.ts)$/
+
+const ENTRY_VIEW = '/src/pages/index/index.vue'
+
+/** The entry page's own modules, known once the build has read every module. */
+const entryPage = entryPageModules(ENTRY_VIEW)
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
@@ -33,8 +41,9 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     // Vant's icon font cut down to the icons the app draws (src/components/icons.ts).
     iconFontSubset(KEPT_ICONS),
+    entryPage.plugin,
     // The entry page's chunks asked for beside the entry script; connections to the services opened early.
-    firstScreen('/src/pages/index/index.vue', { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }),
+    firstScreen(ENTRY_VIEW, { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickVite(process.env) }),
     // Brotli and gzip copies beside every text asset, so that a static host can send them as they are.
     compression({
       algorithms: ['brotliCompress', 'gzip'],
@@ -54,13 +63,15 @@ export default defineConfig(({ mode }) => ({
         // A page loads its shared code in a few files, not dozens of a few hundred bytes: Vant's core
         // (helpers, icon, popup, button, swipe, grid, empty) and the small view pieces built on it,
         // each used by two chunks or more, and the small shared routines of src/common used by
-        // three or more. What the entry runs stays in the entry.
+        // three or more, in two files: those the entry page runs (loaded with the first screen) and
+        // those only other pages run. What the entry runs stays in the entry.
         codeSplitting: {
           groups: [
             { name: 'app', tags: ['$initial'], priority: 4 },
             { name: 'vant', priority: 3, includeDependenciesRecursively: false, minShareCount: 2, test: VANT_CORE },
             { name: 'pieces', priority: 1, includeDependenciesRecursively: false, minShareCount: 2, test: PIECES },
-            { name: 'kit', priority: 2, includeDependenciesRecursively: false, minShareCount: 3, maxModuleSize: 8192, test: /[\\/]src[\\/](common[\\/][^\\/]+\.ts|records\.ts)$/ },
+            { name: 'kit', priority: 2, includeDependenciesRecursively: false, minShareCount: 3, maxModuleSize: 8192, test: (id) => ROUTINES.test(id) && entryPage.has(id) },
+            { name: 'kit-pages', priority: 2, includeDependenciesRecursively: false, minShareCount: 3, maxModuleSize: 8192, test: (id) => ROUTINES.test(id) && !entryPage.has(id) },
           ],
         },
       },

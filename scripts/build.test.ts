@@ -122,3 +122,28 @@ describe('fonts on the way to a page', () => {
     expect(heavyFonts()).toEqual([])
   })
 })
+
+describe('the first screen', () => {
+  const ENTRY_PAGE = 'src/pages/index/index.vue'
+  const entryKey = () => Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  /** The chunks the entry page needs beyond the entry itself. */
+  const pageChunks = () => {
+    const entry = closure(entryKey())
+    return [...closure(ENTRY_PAGE)].filter((k) => !entry.has(k))
+  }
+
+  it('the entry page loads none of the shared routines only other pages run', () => {
+    expect(Object.values(manifest).some((c) => c.name === 'kit-pages')).toBe(true)
+    expect(pageChunks().map((k) => manifest[k].name)).not.toContain('kit-pages')
+  })
+
+  it("the entry document asks for the entry page's scripts and stylesheets beside the entry script, and applies only the entry's own", () => {
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8')
+    const links = (rel: string) => [...html.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="\\./([^"]+)"`, 'g'))].map((m) => m[1]).sort()
+    const chunks = pageChunks()
+    expect(chunks.length).toBeGreaterThan(1)
+    expect(links('modulepreload')).toEqual(chunks.map((k) => manifest[k].file).sort())
+    expect(links('preload')).toEqual([...new Set(chunks.flatMap((k) => manifest[k].css ?? []))].sort())
+    expect(links('stylesheet')).toEqual([...(manifest[entryKey()].css ?? [])].sort())
+  })
+})

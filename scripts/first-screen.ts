@@ -3,11 +3,39 @@
 // connections to the service hosts are opened before their first request.
 import type { Plugin } from 'vite'
 
+/**
+ * The modules the entry page runs (its view, its logic and what they import, followed), known once
+ * the build has read every module: the chunk groups of vite.config.ts keep them apart from the
+ * code of the other pages, so the first screen does not load routines only other pages use.
+ * `entryView`: the module of the entry page's view.
+ */
+export function entryPageModules(entryView: string): { plugin: Plugin; has(id: string): boolean } {
+  const modules = new Set<string>()
+  return {
+    has: (id) => modules.has(id),
+    plugin: {
+      name: 'orvessa:entry-page-modules',
+      apply: 'build',
+      buildEnd() {
+        modules.clear()
+        const start = [...this.getModuleIds()].find((id) => id.endsWith(entryView))
+        const todo = start ? [start] : []
+        for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+          if (modules.has(id)) continue
+          modules.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      },
+    },
+  }
+}
+
 interface Chunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
   imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
 }
 
 /** The origins of the service bases of the build (see src/config.ts), each once. */
@@ -56,9 +84,11 @@ export function firstScreen(entryView: string, env: Record<string, string | unde
           byFile.get(file)?.imports.forEach(visit)
         }
         visit(page.fileName)
-        // Its stylesheets are left to the page's own import: asked for here they hold up the start
-        // screen's first paint more than they bring the page forward.
         for (const file of seen) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + file }, injectTo: 'head' })
+        // Its stylesheets are fetched beside them but applied by the page's own import: as
+        // stylesheets of the document they would hold up the start screen's first paint.
+        const css = new Set([...seen].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))
+        for (const file of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './' + file }, injectTo: 'head' })
         return tags
       },
     },

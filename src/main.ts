@@ -16,11 +16,12 @@ const platform = createWebPlatform(config.appVersion, config.mapTiles)
 const runtime = createRuntime(platform, { afterRender: () => nextTick(), onChange: history.onChange })
 history.attach(runtime.nav)
 
-createApp(AppRoot, { nav: runtime.nav, viewOf: pageView }).mount('#app')
-
 const resume = history.initialUrl()
-// A page opened by its address is fetched beside the entry page, not after it.
+// A page opened by its address is fetched beside the entry page, not after it, and before the
+// shell's own pictures (the tab bar's), which would otherwise take the connections first.
 if (isKnownRoute(resume.split('?')[0])) void loadPage(resume.split('?')[0]!).catch(() => undefined)
+
+createApp(AppRoot, { nav: runtime.nav, viewOf: pageView }).mount('#app')
 
 /**
  * The start screen stays up until the first page is drawn: the page (its view with it) is on the
