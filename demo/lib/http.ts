@@ -2,6 +2,7 @@
 // multipart bodies, path parameters), answers as text or JSON, CORS for the app's custom headers,
 // and one log line per request (method, path, status; never bodies, query strings or headers).
 import http from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { Form } from './form'
 import { parseMultipart, type UploadedFile } from './multipart'
@@ -54,16 +55,69 @@ export function serverBase(req: Pick<Request, 'header'>, fallback: string): stri
   return /^[\w.\-:[\]]+$/.test(host) ? `http://${host}` : fallback
 }
 
-export function send(res: http.ServerResponse, text: string, status = 200): void {
+/** The content encodings the demo servers send, best first. */
+export const ENCODINGS = ['br', 'gzip'] as const
+
+export type Encoding = (typeof ENCODINGS)[number]
+
+/**
+ * The encoding to send of those at hand, read from an Accept-Encoding header: the one with the
+ * highest weight, brotli before gzip on a tie; undefined for the file as it is. "*" stands for
+ * every encoding the header does not name; a weight of 0 refuses one.
+ */
+export function chooseEncoding(header: string, available: readonly Encoding[]): Encoding | undefined {
+  const weights = new Map<string, number>()
+  for (const part of header.split(',')) {
+    const [token = '', ...params] = part.trim().toLowerCase().split(';')
+    if (token === '') continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const weight = q === undefined ? 1 : Number(q.slice(2))
+    weights.set(token.trim(), Number.isFinite(weight) ? weight : 0)
+  }
+  let best: Encoding | undefined
+  let bestWeight = 0
+  for (const name of ENCODINGS) {
+    if (!available.includes(name)) continue
+    const weight = weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0
+    if (weight > bestWeight) {
+      best = name
+      bestWeight = weight
+    }
+  }
+  return best
+}
+
+/** Answers shorter than this go as they are: compressing them saves next to nothing. */
+const COMPRESS_FROM = 1024
+
+/**
+ * An answer of some size goes gzip-compressed to a client that takes gzip, as the web server in
+ * front of the services sends it.
+ */
+function answer(res: http.ServerResponse, status: number, type: string, text: string): void {
   if (res.writableEnded) return
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
-  res.end(text)
+  if (Buffer.byteLength(text) < COMPRESS_FROM) {
+    res.writeHead(status, { 'Content-Type': type })
+    res.end(text)
+    return
+  }
+  const headers: Record<string, string | number> = { 'Content-Type': type, Vary: 'Accept-Encoding' }
+  if (!chooseEncoding(String(res.req?.headers['accept-encoding'] ?? ''), ['gzip'])) {
+    res.writeHead(status, headers)
+    res.end(text)
+    return
+  }
+  const body = gzipSync(text)
+  res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+  res.end(body)
+}
+
+export function send(res: http.ServerResponse, text: string, status = 200): void {
+  answer(res, status, 'text/plain; charset=utf-8', text)
 }
 
 export function json(res: http.ServerResponse, value: unknown, status = 200): void {
-  if (res.writableEnded) return
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(value))
+  answer(res, status, 'application/json; charset=utf-8', JSON.stringify(value))
 }
 
 class HttpError extends Error {

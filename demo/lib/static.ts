@@ -5,7 +5,7 @@
 import { createReadStream, type Stats } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
-import { send, type Handler, type Request } from './http'
+import { ENCODINGS, chooseEncoding, send, type Encoding, type Handler, type Request } from './http'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,40 +31,8 @@ export function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
-/** The encodings a file may have been built in, best first, with the suffix of their copy. */
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const
-
-export type Encoding = (typeof ENCODINGS)[number]['name']
-
-/**
- * The encoding to send of those at hand, read from an Accept-Encoding header: the one with the
- * highest weight, brotli before gzip on a tie; undefined for the file as it is. "*" stands for
- * every encoding the header does not name; a weight of 0 refuses one.
- */
-export function chooseEncoding(header: string, available: readonly Encoding[]): Encoding | undefined {
-  const weights = new Map<string, number>()
-  for (const part of header.split(',')) {
-    const [token = '', ...params] = part.trim().toLowerCase().split(';')
-    if (token === '') continue
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
-    const weight = q === undefined ? 1 : Number(q.slice(2))
-    weights.set(token.trim(), Number.isFinite(weight) ? weight : 0)
-  }
-  let best: Encoding | undefined
-  let bestWeight = 0
-  for (const { name } of ENCODINGS) {
-    if (!available.includes(name)) continue
-    const weight = weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0
-    if (weight > bestWeight) {
-      best = name
-      bestWeight = weight
-    }
-  }
-  return best
-}
+/** The suffix of a file's copy in each encoding, in the order of ENCODINGS. */
+const SUFFIXES: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
 
 function safeSegments(segments: string[]): boolean {
   return segments.every((s) => s !== '' && !s.startsWith('.') && !/[\\/\0]/.test(s))
@@ -96,9 +64,10 @@ async function fileAt(file: string): Promise<string | undefined> {
 /** The build's copies of a file, in the order of ENCODINGS. */
 async function encodedCopies(file: string): Promise<Array<{ name: Encoding; file: string; info: Stats }>> {
   const copies = await Promise.all(
-    ENCODINGS.map(async ({ name, suffix }) => {
-      const info = await fileStats(file + suffix)
-      return info ? { name, file: file + suffix, info } : undefined
+    ENCODINGS.map(async (name) => {
+      const copy = file + SUFFIXES[name]
+      const info = await fileStats(copy)
+      return info ? { name, file: copy, info } : undefined
     }),
   )
   return copies.filter((c) => c !== undefined)
