@@ -86,11 +86,14 @@ test('李蓉 says "你好" to customer service, which sees it within a poll and 
   const fromHer = desk.locator('[data-from="10001"]')
   await expect(fromHer.getByTestId('their-message')).toHaveText(['你好'], { timeout: 6000 })
   await fromHer.getByRole('button', { name: '选择此会员' }).click()
-  await desk.getByLabel('输入消息').fill('您好，请问有什么可以帮您？')
+  // Markup in a message is shown as the text it is, on both sides.
+  const reply = '您好，<b>请问</b>有什么<img src=x onerror="window.__ran=1">可以帮您？'
+  await desk.getByLabel('输入消息').fill(reply)
   await desk.getByRole('button', { name: '发送' }).click()
-  await expect(desk.getByTestId('my-message').last()).toHaveText('您好，请问有什么可以帮您？')
+  await expect(desk.getByTestId('my-message').last()).toHaveText(reply)
   await expect(desk.getByTestId('my-message').last().locator('xpath=..')).toContainText('对10001说')
 
   // Her page polls every 10 seconds.
-  await expect(mine.getByTestId('their-message').last()).toHaveText('您好，请问有什么可以帮您？', { timeout: 12000 })
+  await expect(mine.getByTestId('their-message').last()).toHaveText(reply, { timeout: 12000 })
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
 })
