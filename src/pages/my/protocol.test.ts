@@ -18,6 +18,9 @@ describe('member agreement', () => {
     ['no answer', new Error('offline'), ''],
     ['an error page', { status: 404, text: 'Not Found' }, ''],
     ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }, ''],
+    ['a JSON record', '{"status":200,"data":[null],"msg":"<b>x</b>"}', ''],
+    ['a JSON list', ' [null,1,"x"] ', ''],
+    ['JSON null', 'null', ''],
     ['hostile markup', '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">x</a>', '<p>条款</p><a href="steal()">x</a>'],
   ])('%s shows %j', async (_name, answer, html) => {
     const { t, page } = await openProtocol(answer)

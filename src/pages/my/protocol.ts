@@ -2,10 +2,16 @@
 // rich-text sanitiser, and "返回", which opens the registration page.
 import { reactive } from 'vue'
 import { definePage } from '../../page'
-import { byResponse } from '../../services'
+import { byResponse, parseJson } from '../../services'
 
-/** The agreement is the text of a 200 answer; an error page is no agreement. */
-const readAgreement = byResponse((res) => (res.status === 200 ? res.text : undefined))
+/** A JSON record, list or null: a service's data answer, never the agreement's text. */
+const isJsonData = (text: string) => {
+  const value = parseJson(text.trim())
+  return value === null || typeof value === 'object'
+}
+
+/** The agreement is the text of a 200 answer; an error page or a JSON answer is no agreement. */
+const readAgreement = byResponse((res) => (res.status === 200 && !isJsonData(res.text) ? res.text : undefined))
 
 export default definePage((ctx) => {
   const state = reactive({
