@@ -19,6 +19,8 @@ describe('getBank', () => {
     ['"1"', '1', { kind: 'uncertified' }],
     ['"1" on an error status', { status: 500, text: '1' }, { kind: 'failed', message: FAILURE_TEXT.unreadable }],
     ['an error page', '<html><body>Bad Gateway</body></html>', { kind: 'failed', message: FAILURE_TEXT.unreadable }],
+    ['an empty answer', ' ', { kind: 'failed', message: FAILURE_TEXT.unreadable }],
+    ['JSON null', 'null', { kind: 'failed', message: FAILURE_TEXT.unreadable }],
     ['no answer', new Error('offline'), { kind: 'failed', message: FAILURE_TEXT.network }],
   ])('reads %s', async (_name, answer, read) => {
     const t = await app('/Member/Index/getBank', answer)
@@ -37,6 +39,7 @@ describe('approvedBank', () => {
     ['"1"', '1', undefined, ['会员还没认证']],
     ['no answer', new Error('offline'), undefined, []],
     ['an error page', { status: 502, text: '<html>Bad Gateway</html>' }, undefined, []],
+    ['an empty answer', '', undefined, []],
   ])('reads %s on the base named', async (_name, answer, bankNum, toasts) => {
     const t = await app('/Member/Index/getBank', answer)
     expect((await approvedBank(t, 'userHostname'))?.bank_num).toBe(bankNum)

@@ -51,11 +51,16 @@ export function bankApproved(bank: Pick<Bank, 'bank_audit'> | undefined): boolea
 
 type Read = { kind: 'bank'; bank: Bank } | { kind: 'code'; code: string }
 
-/** A plain code (9 characters or fewer) or the record; an error page or other text does not read. */
+/**
+ * A plain code (9 characters or fewer) or the record; an error page, other text, an empty answer
+ * or JSON null (a service that said nothing, no code) does not read.
+ */
 const readBank = byResponse<Read>((response) => {
   if (response.status < 200 || response.status >= 300) return undefined
   const text = response.text
-  if (text.length <= CODE_MAX) return { kind: 'code', code: text.trim() }
+  const code = text.trim()
+  if (code === '' || code === 'null') return undefined
+  if (text.length <= CODE_MAX) return { kind: 'code', code }
   const bank = readRecord<Bank>(text)
   return bank ? { kind: 'bank', bank } : undefined
 })

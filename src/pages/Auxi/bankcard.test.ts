@@ -50,6 +50,8 @@ describe('bank account form: loading', () => {
   it.each([
     ['no answer', new Error('offline')],
     ['an error page', '<html><body>500 Internal Server Error</body></html>'],
+    ['an empty answer', ''],
+    ['JSON null', 'null'],
   ])('%s changes nothing and shows nothing', async (_name, answer) => {
     const { t, page } = await openForm(answer)
     expect(t.route()).toBe('pages/Auxi/bankcard')
