@@ -34,13 +34,14 @@ const MESSAGE_MAX = 60
 
 /**
  * A service value fit to show the member as it is: a plain short text, trimmed (a number as its
- * text). Markup, JSON, a record or list, or a text longer than a toast holds is not: undefined.
+ * text). Markup, JSON, a record or list, the words a missing value prints as ("null",
+ * "undefined"), or a text longer than a toast holds is not: undefined.
  */
 export function plainText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   if (typeof value !== 'string') return undefined
   const t = value.trim()
-  if (t.length > MESSAGE_MAX || /[<>{}[\]]/.test(t)) return undefined
+  if (t.length > MESSAGE_MAX || /[<>{}[\]]/.test(t) || t === 'null' || t === 'undefined') return undefined
   return t
 }
 

@@ -111,6 +111,7 @@ describe('call outcomes', () => {
     ['a done message', '设置成功', readTextReply, { ok: true, failed: false }],
     ['a refused message', '地址不存在', readTextReply, { ok: false, failed: false }],
     ['an error page', '<html>502</html>', readTextReply, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
+    ['JSON null as a message', ' null ', readTextReply, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
     ['an unreadable answer', 'not json', readStatus, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
     ['no answer', new Error('Failed to fetch'), readStatus, { failed: true, reason: 'no-answer', message: FAILURE_TEXT.network }],
     ['a time-out', timeout, readStatus, { failed: true, reason: 'no-answer', message: FAILURE_TEXT.timeout }],
@@ -201,6 +202,8 @@ describe('answer readers', () => {
     [{ text: '余额不足' }, FAILURE_TEXT.unreadable],
     [['余额不足'], FAILURE_TEXT.unreadable],
     ['很长'.repeat(40), FAILURE_TEXT.unreadable],
+    ['null', FAILURE_TEXT.unreadable],
+    ['undefined', FAILURE_TEXT.unreadable],
   ])('a message field %j reads as %j', (msg, shown) => {
     expect(messageText(msg)).toBe(shown)
     const text = JSON.stringify({ status: 400, state: 400, msg, message: msg })

@@ -70,6 +70,7 @@ describe('password reset: the form', () => {
     ['验证码不正确', '验证码不正确'],
     ['', FAILURE_TEXT.refused],
     [{ status: 500, text: '<html>error</html>' }, FAILURE_TEXT.unreadable],
+    ['null', FAILURE_TEXT.unreadable],
     [new Error('offline'), FAILURE_TEXT.network],
   ])('sends the four fields without a session; answer %j shows %j and the page stays', async (answer, toast) => {
     const { t, page } = await openReset()

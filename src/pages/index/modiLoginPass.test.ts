@@ -56,6 +56,7 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm, factory) =>
     ['原密码不正确', '原密码不正确'],
     [{ status: 500, text: '<html><body>500</body></html>' }, FAILURE_TEXT.unreadable],
     ['{"status":400,"msg":"x"}', FAILURE_TEXT.unreadable],
+    ['null', FAILURE_TEXT.unreadable],
     ['错误'.repeat(40), FAILURE_TEXT.unreadable],
     [new Error('Failed to fetch'), FAILURE_TEXT.network],
   ] as const)('an answer %j shows %j, and the fields stay', async (answer, toast) => {

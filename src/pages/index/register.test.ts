@@ -88,6 +88,7 @@ describe('registration: the form', () => {
     ['注册成功', '注册成功'],
     ['验证码不正确', '验证码不正确'],
     ['<html>error</html>', FAILURE_TEXT.unreadable],
+    ['null', FAILURE_TEXT.unreadable],
     [new Error('offline'), FAILURE_TEXT.network],
   ])('sends the six fields without a session; answer %j shows %j and nothing else changes', async (answer, toast) => {
     const { t, page } = await openRegister()
