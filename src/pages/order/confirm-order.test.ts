@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle, type RecordOf } from '../../testing/harness'
 import ConfirmOrder from './confirm-order'
 import { toText } from '../../common/money'
@@ -166,6 +167,20 @@ describe('creating the order', () => {
     await page.tocreateorder()
     expect(t.platform.ui.toasts).toEqual(toasts)
     expect(http.callsTo('/Order/Index/createOrder')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no order number', { status: 200, DDDay: '20240601' }],
+    ['a list holding null', { status: 200, DDDay: '20240601', data: [null] }],
+    ['a JSON list holding null', { status: 200, DDDay: '20240601', data: '[null,1,"x"]' }],
+    ['an empty text', { status: 200, DDDay: '20240601', data: ' ' }],
+  ])('accepted with %s: the failure text, no payment panel', async (_name, answer) => {
+    const { t, page, http } = await openConfirm({ cart: [{ goods_id: 1, num: 1 }] })
+    t.platform.ui.toasts.length = 0
+    http.on('/Order/Index/createOrder', JSON.stringify(answer))
+    await page.tocreateorder()
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.unreadable])
+    expect(page.state).toMatchObject({ pm: false, errorpm: false, orderNumber: '' })
   })
 
   it('a refusal lists its rows in the error panel; closing it goes to the cart tab', async () => {

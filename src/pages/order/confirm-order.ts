@@ -3,7 +3,7 @@
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { isRecord, messageText, nested, parseJson, readState, readStatus, records } from '../../services'
+import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
@@ -206,6 +206,12 @@ export default definePage((ctx) => {
     pending = Promise.all([pending, ...work])
   }
 
+  /** An order number: a text or number, or a list of them (one order per shop); nothing else. */
+  const isOrderNumber = (value: unknown): boolean => {
+    const one = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
+    return Array.isArray(value) ? value.length > 0 && value.every(one) : one(value)
+  }
+
   async function tocreateorder() {
     if (state.creating) return
     let ok = true
@@ -247,6 +253,8 @@ export default definePage((ctx) => {
     if (r.failed) return toast(r.message)
     const reply = r.reply
     if (r.ok) {
+      // Accepted without an order number: there is nothing to pay, so no payment panel.
+      if (!isOrderNumber(reply.data)) return toast(FAILURE_TEXT.unreadable)
       forgetChannel()
       state.DDDay = text(reply.record.DDDay)
       state.orderNumber = reply.record.data ?? ''
