@@ -80,5 +80,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // Vant goes through the build's transforms, so a test may mount a view (its style imports load).
+    server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -5,6 +5,7 @@
 //   page.view.priceRow ...  page.addCart() ...
 // A page hook that throws is recorded in `t.hookErrors`; a test ends in failure when a hook of its
 // app threw and the test did not take the error (`t.takeHookErrors()`).
+import { createApp, h, nextTick, type Component } from 'vue'
 import { afterEach } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '../shell/memory'
 import { createRuntime, type AppRuntime, type RuntimeOptions } from '../runtime'
@@ -151,5 +152,40 @@ export async function settle(rounds = 10): Promise<void> {
   for (let pass = 0; pass < 3; pass++) {
     for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
     await Promise.all([...live].map((nav) => nav.idle()))
+  }
+}
+
+/**
+ * Draws a page's view over its record, for a test of what the view's own controls hand back (a
+ * test file under `// @vitest-environment jsdom`). `type` types a text into the field with that
+ * label as a keystroke would; `unmount` removes the view.
+ */
+export async function mountView(view: Component, page: PageRecord) {
+  const el = document.createElement('div')
+  document.body.append(el)
+  const app = createApp({ render: () => h(view, { page }) })
+  app.mount(el)
+  await nextTick()
+  const input = (label: string) => {
+    const field = [...el.querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+    const control = field?.querySelector('input, textarea')
+    if (!(control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement)) throw new Error(`no field labelled ${label}`)
+    return control
+  }
+  return {
+    el,
+    input,
+    async type(label: string, text: string) {
+      const control = input(label)
+      control.focus()
+      control.value = text
+      control.dispatchEvent(new Event('input', { bubbles: true }))
+      control.blur()
+      await nextTick()
+    },
+    unmount() {
+      app.unmount()
+      el.remove()
+    },
   }
 }

@@ -1,8 +1,10 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
-import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import { createTestApp, MEMBER, mountView, settle } from '../../testing/harness'
 import { dayLabel } from '../../common/merchant/datePick'
 import ModiAd from './modiAd'
+import ModiAdView from './modiAd.vue'
 
 const FILES = 'http://files.test'
 const MAY_1 = 1777593600
@@ -22,6 +24,26 @@ async function openEditor(ad?: Record<string, unknown>) {
 }
 
 describe('banner editor', () => {
+  it.each([
+    ['drawn, focused and left untouched, it keeps the number 0', undefined, 0, ['顺序号不能为空'], 0],
+    ['typed "0", it holds the text "0"', '0', '0', ['保存成功'], 1],
+  ])('the order number field %s', async (_name, typed, held, toasts, sent) => {
+    const { t, page } = await openEditor()
+    t.platform.http.on('/Supper/Shop/setAdById', SAVED)
+    page.state.editor.record.photo = FILES + '/n.webp'
+    const view = await mountView(ModiAdView, page)
+    await view.type('标题：', '新品')
+    if (typed === undefined) {
+      view.input('顺序号：').focus()
+      view.input('顺序号：').blur()
+    } else await view.type('顺序号：', typed)
+    expect(page.state.editor.record.orderby).toBe(held)
+    await page.toSumit()
+    expect(t.platform.ui.toasts).toEqual(toasts)
+    expect(t.platform.http.callsTo('/Supper/Shop/setAdById')).toHaveLength(sent)
+    view.unmount()
+  })
+
   it('a new banner with title, order number and picture but no dates and no states is saved so; a fresh list opens', async () => {
     const { t, page } = await openEditor()
     expect([page.state.closedindex, page.state.auditindex]).toEqual([-1, -1])

@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { createTestApp, MEMBER, settle } from '../../testing/harness'
+import { createTestApp, MEMBER, mountView, settle } from '../../testing/harness'
 import type { Userxx } from '../../records'
 import ModiCate from './modiCate'
+import ModiCateView from './modiCate.vue'
 
 const FILES = 'http://files.test'
 
@@ -30,6 +32,25 @@ describe('merchant category editor', () => {
     await page.toSumit()
     expect(t.platform.ui.toasts).toEqual(toasts)
     expect(t.platform.http.callsTo('/Supper/Shop/setCateById')).toHaveLength(sent)
+  })
+
+  it.each([
+    ['drawn, focused and left untouched, it keeps the number 0', undefined, 0, ['顺序号不能为空'], 0],
+    ['typed "0", it holds the text "0"', '0', '0', ['保存成功'], 1],
+  ])('the order number field %s', async (_name, typed, held, toasts, sent) => {
+    const { t, page } = await openEditor()
+    t.platform.http.on('/Supper/Shop/setCateById', JSON.stringify({ status: 200, msg: '保存成功', data: 7 }))
+    const view = await mountView(ModiCateView, page)
+    await view.type('分类名称：', '茶')
+    if (typed === undefined) {
+      view.input('顺序号：').focus()
+      view.input('顺序号：').blur()
+    } else await view.type('顺序号：', typed)
+    expect(page.state.editor.record.orderby).toBe(held)
+    await page.toSumit()
+    expect(t.platform.ui.toasts).toEqual(toasts)
+    expect(t.platform.http.callsTo('/Supper/Shop/setCateById')).toHaveLength(sent)
+    view.unmount()
   })
 
   it('sends every field of the record, pictures as full addresses, and opens a fresh list on 200', async () => {
