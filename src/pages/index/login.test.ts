@@ -95,6 +95,23 @@ describe('sign-in page', () => {
     expect(t.route()).toBe('pages/my/index')
   })
 
+  it('goes on only once the token has landed in the protected store, however slow it is', async () => {
+    const { t, page } = await openLogin()
+    t.platform.http.on('/Member/Index/loginByNamePass', JSON.stringify(RECORD)).on('/Member/Index/listDengJi', LEVELS)
+    const release = t.platform.storage.secure.hold()
+    page.state.Name = 'amy'
+    page.state.Pass = 'pw'
+    const signingIn = page.toLogin()
+    await settle()
+    expect(t.platform.http.callsTo('/Member/Index/listDengJi')).toHaveLength(0)
+    expect(t.route()).toBe('pages/index/login')
+    release()
+    await signingIn
+    expect(await t.platform.storage.secure.get('token')).toBe('secret-token')
+    expect(t.platform.http.callsTo('/Member/Index/listDengJi').length).toBeGreaterThan(0)
+    expect(t.route()).toBe('pages/my/index')
+  })
+
   it('stays signed in on the page when the level list is missing, and goes on at the next show', async () => {
     const { t, page } = await openLogin()
     t.platform.http.on('/Member/Index/loginByNamePass', JSON.stringify(RECORD)).on('/Member/Index/listDengJi', '[]')

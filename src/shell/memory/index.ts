@@ -145,16 +145,32 @@ export class MemoryHttp implements Http {
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>()
+  /** While held, writes wait for it before they land (a slow store); reads see what has landed. */
+  private held?: Promise<void>
+
+  /** Makes the store slow: every write from now on lands only once the returned release is called. */
+  hold(): () => void {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    this.held = held
+    return () => {
+      if (this.held === held) this.held = undefined
+      release()
+    }
+  }
   async get(key: string): Promise<string> {
     return this.values.get(key) ?? ''
   }
   async set(key: string, value: string): Promise<void> {
+    if (this.held) await this.held
     this.values.set(key, value)
   }
   async remove(key: string): Promise<void> {
+    if (this.held) await this.held
     this.values.delete(key)
   }
   async clear(): Promise<void> {
+    if (this.held) await this.held
     this.values.clear()
   }
 }
