@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HOOK_ERROR_PREFIX, Navigation, buildUrl, hookErrorLine, parseUrl, type PageHooks, type PageInstance } from './navigation'
-import { ROUTES, type RouteUrl } from './routes'
+import { ROUTES, TAB_BAR, type RouteUrl } from './routes'
 
 /** A navigation whose every page records its hooks into one log. */
 function setup() {
@@ -21,13 +21,38 @@ function setup() {
 }
 
 describe('page table', () => {
-  it('holds 109 routes, five tabs, and 86 own titles', () => {
-    expect(ROUTES).toHaveLength(109)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(109)
-    expect(ROUTES.filter((r) => r.isTabBar && r.isQuit).map((r) => r.path).sort()).toEqual(
-      ['pages/cart/cart', 'pages/chat/announce', 'pages/index/index', 'pages/my/index', 'pages/online/index'],
-    )
-    expect(ROUTES.filter((r) => r.title)).toHaveLength(86)
+  it('the five tab items open their pages as roots, in tab order, under their titles', async () => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    const seen: unknown[] = []
+    for (const tab of nav.tabs) {
+      await nav.navigateTo('/pages/good/details')
+      await nav.switchTab(tab.route)
+      const page = nav.current()!
+      seen.push([tab.text, page.route, page.title, nav.stack.length])
+    }
+    expect(seen).toEqual([
+      ['首  页', 'pages/index/index', 'Orvessa', 0],
+      ['商城', 'pages/online/index', 'Orvessa', 0],
+      ['公告', 'pages/chat/announce', '公告', 0],
+      ['购物车', 'pages/cart/cart', '购物车', 0],
+      ['我的', 'pages/my/index', '我的', 0],
+    ])
+  })
+
+  it('every other route opens above the page with a way back and a title, and is never a tab', async () => {
+    const { nav } = setup()
+    await nav.switchTab('pages/index/index')
+    const wrong: string[] = []
+    for (const { path } of ROUTES.filter((r) => !TAB_BAR.items.some((t) => t.route === r.path))) {
+      const opened = await nav.navigateTo(path)
+      const page = nav.current()!
+      if (!opened || page.route !== path || nav.stack.length !== 1 || page.title === '') wrong.push(`${path} opens as ${page.route}`)
+      if (await nav.switchTab(path)) wrong.push(`${path} is a tab`)
+      await nav.navigateBack()
+      if (nav.current()!.route !== 'pages/index/index') wrong.push(`${path} leaves no way back`)
+    }
+    expect(wrong).toEqual([])
   })
 })
 
