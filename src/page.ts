@@ -7,12 +7,13 @@
 // handlers. The factory runs inside the page's own effect scope, stopped right after its unload
 // hook: computed values and watchers made in the factory, and timers started with `ctx.every` /
 // `ctx.after` (from anywhere, also later from a handler), end with the page. Tab pages live for
-// the run. See src/pages/README.md for the recipe.
+// the run. An action's outcome is taken in one line (`if (!succeeded(ctx, r)) return`), which says
+// the failure or refusal text. See src/pages/README.md for the recipe.
 import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 import type { GlobalData } from './App'
 import type { Navigation, PageHooks, PageInstance } from './shell/navigation'
 import type { Platform } from './shell/platform'
-import type { Services } from './services'
+import { FAILURE_TEXT, refusalText, type Answer, type Outcome, type Services } from './services'
 
 export interface PageContext {
   app: GlobalData
@@ -25,6 +26,8 @@ export interface PageContext {
   instance: PageInstance
   /** Sets this page's window title. */
   setTitle(text: string): void
+  /** Says a text to the member: a toast without an icon. */
+  say(text: string): void
   /** The page's effect scope: run a later `watch` in it with `ctx.scope.run(() => watch(...))`. */
   scope: EffectScope
   /** Runs `fn` every `ms` milliseconds until stopped or until the page unloads (count-downs, polling). */
@@ -61,4 +64,56 @@ export function after(ms: number, fn: () => void): Stop {
   const stop = () => clearTimeout(id)
   if (getCurrentScope()) onScopeDispose(stop)
   return stop
+}
+
+/** The context's `say` on a platform: a toast without an icon. */
+export function sayOn(platform: Pick<Platform, 'ui'>): (text: string) => void {
+  return (text) => platform.ui.toast(text, { icon: 'none' })
+}
+
+/** What `succeeded` says of an outcome. */
+export interface SayOptions<T> {
+  /** A call without a readable answer says our failure text (`message`); false: says nothing. */
+  failure?: boolean
+  /** A refusal says `refusalText(reply)`; a function gives the text instead; false: says nothing. */
+  refusal?: boolean | ((reply: T) => string)
+  /**
+   * A success says nothing unless asked: true says the reply's own message (`msg`, else `message`,
+   * else `text`; the empty text when it has none), a function gives the text. It is said before
+   * the caller's success step.
+   */
+  done?: boolean | ((reply: T) => string)
+}
+
+/** A reply's own message: `msg`, else `message`, else `text`; the empty text when it has none. */
+function ownMessage(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null) return ''
+  const { msg, message, text } = reply as { msg?: unknown; message?: unknown; text?: unknown }
+  for (const value of [msg, message, text]) if (typeof value === 'string' && value !== '') return value
+  return ''
+}
+
+/**
+ * Takes a call's outcome: true only for the service's success reply, so the action's success step
+ * runs only then; otherwise says the failure or the refusal text and gives false. A load's caller
+ * decides what it says (`{ failure: false }` for a quiet poll).
+ *   const r = await ctx.services.call(path, fields, 'member', readStatus)
+ *   if (!succeeded(ctx, r)) return
+ *   ... r.reply ...                                    the success step, only here
+ *   if (succeeded(ctx, r, { done: true })) ...         a save that says the service's message
+ */
+export function succeeded<T>(ctx: Pick<PageContext, 'say'>, r: Outcome<T>, options: SayOptions<T> = {}): r is Answer<T> {
+  const { failure = true, refusal = true, done = false } = options
+  if (r.failed) {
+    if (failure) ctx.say(r.message)
+    return false
+  }
+  if (!r.ok) {
+    if (typeof refusal === 'function') ctx.say(refusal(r.reply))
+    else if (refusal) ctx.say(typeof r.reply === 'object' && r.reply !== null ? refusalText(r.reply) : FAILURE_TEXT.refused)
+    return false
+  }
+  if (typeof done === 'function') ctx.say(done(r.reply))
+  else if (done) ctx.say(ownMessage(r.reply))
+  return true
 }

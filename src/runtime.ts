@@ -2,7 +2,7 @@
 // and the creation of page records from their factories, each in its own effect scope.
 import { effectScope, type EffectScope } from 'vue'
 import { createGlobalData, type GlobalData } from './App'
-import { after, every, type PageContext, type PageFactory } from './page'
+import { after, every, sayOn, type PageContext, type PageFactory } from './page'
 import { loadPageFactory } from './pages/registry'
 import { Services } from './services'
 import { Navigation, type NavigationOptions } from './shell/navigation'
@@ -44,6 +44,7 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
         route: instance.route,
         instance,
         setTitle: (text) => nav.setTitle(text, instance),
+        say: sayOn(platform),
         scope,
         every: (ms, fn) => scope.run(() => every(ms, fn)) ?? (() => undefined),
         after: (ms, fn) => scope.run(() => after(ms, fn)) ?? (() => undefined),

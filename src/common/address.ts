@@ -5,7 +5,7 @@
 // Its view is components/address/AddressForm.vue. Saving follows the refusal rule: the page goes
 // on to the address book only when the service says the address was saved.
 import { reactive } from 'vue'
-import type { PageContext } from '../page'
+import { succeeded, type PageContext } from '../page'
 import { readTextReply } from '../services'
 import { createPCA, districtComplete, districtState } from './district'
 import { requireSignIn } from './session'
@@ -42,29 +42,28 @@ export function useAddressForm(ctx: PageContext, mode: AddressFormMode) {
   // The new-address form asks for levels through its own copy of the district list (with the
   // session); the edit form's later picks use the general one.
   const pca = createPCA(ctx, state, mode === 'add' ? 'address' : 'plain')
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
 
   /** Each failing check shows its toast, in this order; the last one stays. */
   function checks(): boolean {
     let ok = true
     if (state.account === '') {
-      toast('请输入手机号')
+      ctx.say('请输入手机号')
       ok = false
     }
     if (state.consignee === '') {
-      toast('请输入收货人姓名')
+      ctx.say('请输入收货人姓名')
       ok = false
     }
     if (!districtComplete(state)) {
-      toast('请选择区域信息')
+      ctx.say('请选择区域信息')
       ok = false
     }
     if (state.address === '') {
-      toast('请输入详细地址')
+      ctx.say('请输入详细地址')
       ok = false
     }
     if (mode === 'modify' && (state.addr_id === '' || state.addr_id === undefined || state.addr_id === null)) {
-      toast('修改地址错误')
+      ctx.say('修改地址错误')
       ok = false
     }
     return ok
@@ -87,8 +86,7 @@ export function useAddressForm(ctx: PageContext, mode: AddressFormMode) {
     const r = await ctx.services.call(path, form, 'member', readTextReply)
     state.busy = false
     // Saved only when the service says so; a refusal shows its message and the form stays.
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(r.reply.text)
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

@@ -13,7 +13,7 @@ import { asText, byResponse, readRecord, type Outcome } from '../services'
 import type { PageContext } from '../page'
 
 type Ctx = Pick<PageContext, 'services'>
-type ToastCtx = Pick<PageContext, 'services' | 'platform'>
+type SayCtx = Pick<PageContext, 'services' | 'say'>
 
 /** The bank account record. */
 export interface Bank {
@@ -101,19 +101,18 @@ export const BANK_TEXT = {
  * "会员还没认证" for "1", "银行帐户还未通过审核" for a record not approved). A failed request
  * shows nothing.
  */
-export async function approvedBank(ctx: ToastCtx, base: Extract<BaseKey, 'userHostname' | 'ZFHostName'>): Promise<Bank | undefined> {
+export async function approvedBank(ctx: SayCtx, base: Extract<BaseKey, 'userHostname' | 'ZFHostName'>): Promise<Bank | undefined> {
   const b = await getBank(ctx, base)
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
   switch (b.kind) {
     case 'bank':
       if (b.approved) return b.bank
-      toast(BANK_TEXT.notApproved)
+      ctx.say(BANK_TEXT.notApproved)
       return undefined
     case 'invalid':
-      toast(BANK_TEXT.invalid)
+      ctx.say(BANK_TEXT.invalid)
       return undefined
     case 'uncertified':
-      toast(BANK_TEXT.uncertified)
+      ctx.say(BANK_TEXT.uncertified)
       return undefined
     case 'failed':
       return undefined

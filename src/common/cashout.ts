@@ -15,7 +15,7 @@ import { checkLogin, getMyInfo, getUserxx } from './session'
 import { getSetting } from './settings'
 import { changeBalances, fee, typedAmount, walletRequest } from './wallet'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 export interface CashoutConfig {
   /** How the member record is refreshed on load. */

@@ -5,9 +5,9 @@
 //   export default definePage((ctx) => useChat(ctx, 'service'))   polls every 4 s, partner picked
 // Its views are components/chat/ (ChatMessages, ChatBar, MemberDrawer).
 import { computed, reactive } from 'vue'
-import type { PageContext, Stop } from '../page'
+import { succeeded, type PageContext, type Stop } from '../page'
 import type { Id } from '../records'
-import { asText, readRecord, readStatus, records, refusalText, isRecord, nested, type JsonRecord } from '../services'
+import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord } from '../services'
 import { timestampToTime } from './helpers'
 import { END_TEXT } from './paging'
 import { DEFAULT_FACE, picUrl } from './pictures'
@@ -149,8 +149,6 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     listHeight: computed(() => (state.maxPage > 0 || state.listUser.length > 0 ? (1000 * platform.device.screenWidth()) / 750 : 0)),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   /** The messages of an answer, faces normalised and times of day added, in answer order. */
   function prepared(list: unknown): Chat[] {
     return records(list).map((row: JsonRecord) => ({
@@ -182,8 +180,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
 
   async function initChat() {
     const r = await ctx.services.call('/Member/Chat/initChat', {}, 'member', readStatus)
-    if (r.failed) return
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r, { failure: false })) return
     state.Snr = ''
     appendNew(r.reply.data)
   }
@@ -193,8 +190,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     state.loadding = true
     try {
       const r = await ctx.services.call('/Member/Chat/recChat', {}, 'member', readStatus)
-      if (r.failed) return
-      if (!r.ok) return toast(refusalText(r.reply))
+      if (!succeeded(ctx, r, { failure: false })) return
       append(r.reply.data)
     } finally {
       state.loadding = false
@@ -204,20 +200,19 @@ export function useChat(ctx: Ctx, side: ChatSide) {
   async function send() {
     const fields = { r_id: state.r_id, xx_lx: state.xxLx, xx_nr: state.Snr, face: asText(app.Userxx.face) }
     const r = await ctx.services.call('/Member/Chat/sendChat', fields, 'member', readStatus)
-    if (r.failed) return
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r, { failure: false })) return
     state.Snr = ''
     append(r.reply.data)
   }
 
   async function toSend() {
     if (state.Snr !== '' && above0(state.r_id)) return send()
-    if (state.Snr === '') toast('发送的内容不能为空')
-    if (!above0(state.r_id)) toast(NO_PARTNER[side])
+    if (state.Snr === '') ctx.say('发送的内容不能为空')
+    if (!above0(state.r_id)) ctx.say(NO_PARTNER[side])
   }
 
   async function toSendPic() {
-    if (!above0(state.r_id)) return toast(NO_PARTNER[side])
+    if (!above0(state.r_id)) return ctx.say(NO_PARTNER[side])
     const [file] = await platform.media.pickImages({ count: 1, source: ['album'] })
     if (!file) return
     const r = await ctx.services.callUpload('userHostFile', 'user', file, '正面')
@@ -234,7 +229,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     const path = app.SupperAppId > 0 ? '/Home/Index/getKf' : '/Member/Index/getKf'
     const r = await ctx.services.call(path, { Supplier_id: app.SupperAppId }, 'member', readRecord)
     const kf = r.ok ? nested<unknown>(r.reply.data) : undefined
-    if (!isRecord(kf) || asText(kf.kfId).trim() === '') return toast('在线客服异常')
+    if (!isRecord(kf) || asText(kf.kfId).trim() === '') return ctx.say('在线客服异常')
     state.r_id = kf.kfId as Id
   }
 
@@ -307,7 +302,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
       state.keyWord = value
     },
     tofindUser() {
-      if (state.keyWord === '') return toast('请输入关键字')
+      if (state.keyWord === '') return ctx.say('请输入关键字')
       state.pageNo = 1
       state.listUser = []
       return members.search()
@@ -334,7 +329,7 @@ export function useChat(ctx: Ctx, side: ChatSide) {
       if (dy >= -SWIPE || state.loading) return
       state.pageNo += 1
       if (state.pageNo <= state.maxPage) return list()
-      toast(END_TEXT)
+      ctx.say(END_TEXT)
     },
   }
 }

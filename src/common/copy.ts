@@ -5,13 +5,13 @@ import type { PageContext } from '../page'
 
 export const COPIED_TEXT = '复制成功'
 
-export async function topaste(ctx: Pick<PageContext, 'platform'>, text: string): Promise<boolean> {
+export async function topaste(ctx: Pick<PageContext, 'platform' | 'say'>, text: string): Promise<boolean> {
   if (text === '') return false
   try {
     await ctx.platform.device.setClipboard(text)
   } catch {
     return false
   }
-  ctx.platform.ui.toast(COPIED_TEXT, { icon: 'none' })
+  ctx.say(COPIED_TEXT)
   return true
 }

@@ -1,11 +1,11 @@
 // The district picker: province, then city, then county, loaded one level at a time from the
 // member service. A form keeps the picker state (`districtState()`) in its own state and gets the
 // routine `PCA` and the three pick handlers from `createPCA`.
-import type { PageContext } from '../page'
+import { succeeded, type PageContext } from '../page'
 import { readList, records, type CallOptions } from '../services'
 import { sameId, type Id } from '../records'
 
-type Ctx = Pick<PageContext, 'platform' | 'services'>
+type Ctx = Pick<PageContext, 'services' | 'say'>
 
 /** One row of the district tree: its id (the parent id of the level below) and its name. */
 export interface District {
@@ -121,10 +121,7 @@ export function createPCA(ctx: Ctx, state: DistrictState, source: DistrictSource
     const { path, options } = SOURCES[source]
     const run = (async () => {
       const r = await ctx.services.call(path, { parent }, options, readList<District>)
-      if (r.failed) {
-        ctx.platform.ui.toast(r.message, { icon: 'none' })
-        return
-      }
+      if (!succeeded(ctx, r)) return
       if (ticket === latest[level]) setLevel(level, r.reply)
     })()
     pending.add(run)

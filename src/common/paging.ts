@@ -11,7 +11,7 @@ import type { PageContext } from '../page'
 import { isRecord, nested, records, type JsonRecord, type Outcome } from '../services'
 import { sameId } from '../records'
 
-type Ctx = Pick<PageContext, 'platform'>
+type Ctx = Pick<PageContext, 'say'>
 
 /** The toast at the end of a list. */
 export const END_TEXT = '已经到底了'
@@ -78,7 +78,7 @@ export function reachBottom(ctx: Ctx, paging: Paging, load: (pageNo: number) => 
     paging.PageNo += 1
     void load(paging.PageNo)
   } else {
-    ctx.platform.ui.toast(END_TEXT, { icon: 'none' })
+    ctx.say(END_TEXT)
   }
 }
 

@@ -5,7 +5,7 @@
 //   export default definePage((ctx) => usePasswordForm(ctx, LOGIN_PASSWORD_TEXTS))
 // Its view is components/account/PasswordChangeForm.vue.
 import { reactive } from 'vue'
-import type { PageContext } from '../page'
+import { succeeded, type PageContext } from '../page'
 import { readStatus, readTextReply, refusalText } from '../services'
 import { checkLogin, setSoftTitle } from './session'
 
@@ -74,19 +74,19 @@ export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
       if (texts.answer === 'status') {
         const r = await ctx.services.call(texts.endpoint, fields, 'member', readStatus)
         state.busy = false
-        ctx.platform.ui.toast(r.failed ? r.message : r.reply.message || r.reply.msg || (r.ok ? '设定成功' : refusalText(r.reply)), { icon: 'none' })
+        succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply), done: (reply) => reply.message || reply.msg || '设定成功' })
         return
       }
       const r = await ctx.services.call(texts.endpoint, fields, 'member', readTextReply)
       state.busy = false
-      ctx.platform.ui.toast(r.failed ? r.message : r.reply.text, { icon: 'none' })
+      succeeded(ctx, r, { refusal: (reply) => reply.text, done: true })
       return
     }
     // Each failing check shows its toast; the last one stays. Two filled, different new passwords
     // send nothing and show nothing.
-    if (password === '') ctx.platform.ui.toast('登录密码不能为空', { icon: 'none' })
-    if (password1 === '') ctx.platform.ui.toast(texts.emptyNew, { icon: 'none' })
-    if (password2 === '') ctx.platform.ui.toast(texts.emptyConfirm, { icon: 'none' })
+    if (password === '') ctx.say('登录密码不能为空')
+    if (password1 === '') ctx.say(texts.emptyNew)
+    if (password2 === '') ctx.say(texts.emptyConfirm)
   }
 
   return {

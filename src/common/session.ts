@@ -5,7 +5,7 @@
 //   await signOut(ctx)                             clears storage and the session, then the home tab
 //   const record = await getUserxx(ctx)            reloads the member record (undefined: nothing changed)
 import type { GlobalData } from '../App'
-import type { PageContext } from '../page'
+import { succeeded, type PageContext } from '../page'
 import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import { sameId, type Dengjixx, type Userxx } from '../records'
 
@@ -180,16 +180,12 @@ export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
  * Refreshes the member record. Resolves true when a new record was stored: only a record of this
  * member (`sessionRecord`); any other answer changes nothing and shows nothing.
  */
-export async function getMyInfo(ctx: Ctx): Promise<boolean> {
+export async function getMyInfo(ctx: Ctx & Pick<PageContext, 'say'>): Promise<boolean> {
   const { uid, token } = ctx.app
   const r = await ctx.services.call('/Member/Index/getMyInfo', {}, 'member', readStatus<Userxx>)
   // Signed out (or in as someone else) while the answer was on its way: it is not this session's.
   if (ctx.app.uid !== uid || ctx.app.token !== token) return false
-  if (r.failed) return false
-  if (!r.ok) {
-    ctx.platform.ui.toast(r.reply.message, { icon: 'none' })
-    return false
-  }
+  if (!succeeded(ctx, r, { failure: false, refusal: (reply) => reply.message })) return false
   const record = sessionRecord(r.reply.data, { uid, token })
   if (!record) return false
   await storeMember(ctx, record)

@@ -9,10 +9,10 @@
 //                                               true when the service answered, false when not
 // The number is taken only when `isMobile` accepts it: call these for a valid number only. The
 // code the member receives is typed into the page and sent with its form; it is never kept here.
-import type { PageContext } from '../page'
-import { asText, isRecord, readStatus, refusalText } from '../services'
+import { succeeded, type PageContext } from '../page'
+import { asText, isRecord, readStatus } from '../services'
 
-type Ctx = Pick<PageContext, 'platform' | 'services'>
+type Ctx = Pick<PageContext, 'services' | 'say'>
 
 /** What a taken number shows when the service says nothing. */
 export const TAKEN_TEXT = '该手机号已注册'
@@ -39,10 +39,6 @@ export async function checkMobile(ctx: Ctx, mobile: string): Promise<MobileCheck
  */
 export async function sendSmsCode(ctx: Ctx, mobile: string): Promise<boolean> {
   const r = await ctx.services.call('/Member/Index/sendsms', { mobile }, 'none', readStatus)
-  if (r.failed) {
-    ctx.platform.ui.toast(r.message, { icon: 'none' })
-    return r.reason !== 'no-answer'
-  }
-  ctx.platform.ui.toast(r.ok ? r.reply.msg || r.reply.message : refusalText(r.reply), { icon: 'none' })
-  return true
+  succeeded(ctx, r, { done: true })
+  return !r.failed || r.reason !== 'no-answer'
 }

@@ -6,7 +6,7 @@
 // statements start empty on every show. Rows belong to the member whose id loaded them: another
 // member's show starts empty. One page is asked at a time.
 import { computed, reactive } from 'vue'
-import type { PageContext } from '../page'
+import { succeeded, type PageContext } from '../page'
 import type { Id, Userxx } from '../records'
 import type { RouteUrl } from '../shell/routes'
 import { asText, readList } from '../services'
@@ -17,7 +17,7 @@ import { keptList, ownedBy } from './kept'
 import { checkLogin } from './session'
 import type { BalanceField } from './wallet'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 export interface StatementButton {
   label: string
@@ -139,7 +139,7 @@ export function statementEntry(entry: Record<string, unknown>): moneyLog {
 }
 
 export function useStatement(ctx: Ctx, config: StatementConfig) {
-  const { app, platform, services, nav } = ctx
+  const { app, services, nav } = ctx
   const kept = keptList<moneyLog>(app, config.path)
 
   const state = reactive({
@@ -170,7 +170,7 @@ export function useStatement(ctx: Ctx, config: StatementConfig) {
     const r = await services.call(config.path, { mpage, mcount: state.mcount }, 'member', readList)
     if (asked !== kept.round) return
     state.isLoading = false
-    if (r.failed) return platform.ui.toast(r.message, { icon: 'none' })
+    if (!succeeded(ctx, r)) return
     state.mpage += 1
     for (const entry of r.reply) {
       if (!check(kept.rows, 'id', entry.id)) kept.rows.push(statementEntry(entry))

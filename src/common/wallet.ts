@@ -5,14 +5,14 @@
 //   changeBalances(ctx, uid, { gold: negate(amount), money: actual })
 //   await walletRequest(ctx, '/Member/Index/userSqGold', fields, () => { ...the success step... })
 // The services send balances and figures as numbers or decimal text; everything here is exact.
-import type { PageContext } from '../page'
-import { readResult, refusalText, type Fields } from '../services'
+import { succeeded, type PageContext } from '../page'
+import { readResult, type Fields } from '../services'
 import { sameId, type Id, type Userxx } from '../records'
 import { storeUserxx } from './session'
 import { add, div, gt, isAmount, isZero, money, mul, round, sub, toFixed, toText, ZERO, type Amount, type Money } from './money'
 
 type Ctx = Pick<PageContext, 'app' | 'platform'>
-type RequestCtx = Pick<PageContext, 'platform' | 'services'>
+type RequestCtx = Pick<PageContext, 'services' | 'say'>
 
 /** The balances of the member record. */
 export type BalanceField = 'money' | 'integral' | 'gold' | 'support' | 'material' | 'slag' | 'sup_money'
@@ -71,10 +71,8 @@ export function changeBalances(ctx: Ctx, uid: Id, changes: Partial<Record<Balanc
  * shows; a refusal shows its message, a failure our words, and nothing else happens.
  */
 export async function walletRequest(ctx: RequestCtx, path: string, fields: Fields, done: () => void): Promise<void> {
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
   const r = await ctx.services.call(path, fields, 'member', readResult)
-  if (r.failed) return toast(r.message)
-  if (!r.ok) return toast(refusalText(r.reply))
+  if (!succeeded(ctx, r)) return
   done()
-  if (r.reply.msg) toast(r.reply.msg)
+  if (r.reply.msg) ctx.say(r.reply.msg)
 }

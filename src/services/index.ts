@@ -6,8 +6,8 @@
 //   const r = await ctx.services.call(path, fields, 'member', readStatus)      POST, form fields
 //   const r = await ctx.services.callGet(path, query, 'none', readList)        GET, query fields
 //   const r = await ctx.services.callUpload('ScHostFile', 'goods', file, label) picture upload
-//   if (r.failed) return toast(r.message)      no answer, time-out or unreadable answer: our words
-//   if (!r.ok) return toast(r.reply.msg)       a refusal: the service's message, nothing else changes
+//   if (!succeeded(ctx, r)) return             src/page.ts: says our words for no answer, a time-out or an
+//                                              unreadable answer, or the refusal's message; nothing else changes
 //   ... r.reply ...                            the answer, read as the reader names it
 // The header kind is always named ('none' for no headers).
 import type { BaseKey } from '../config'

@@ -3,7 +3,8 @@
 //   if (r.failed) ...   no answer, time-out, or an answer the reader could not read (r.message)
 //   if (!r.ok) ...      the service answered and refused (r.reply, with its msg or message)
 //   r.reply             the answer
-// A refusal is never shown as done: a page runs an action's success step only after `r.ok`.
+// A refusal is never shown as done: a page runs an action's success step only after `r.ok`, and
+// takes the outcome with `succeeded` (src/page.ts), which says the failure or the refusal text.
 import type { HttpResponse } from '../shell/platform'
 
 /**

@@ -10,7 +10,7 @@ import { afterEach } from 'vitest'
 import { createMemoryPlatform, type MemoryPlatform } from '../shell/memory'
 import { createRuntime, type AppRuntime, type RuntimeOptions } from '../runtime'
 import type { GlobalData } from '../App'
-import type { PageFactory, PageRecord } from '../page'
+import { sayOn, type PageFactory, type PageRecord } from '../page'
 import type { Userxx } from '../records'
 import type { HookName } from '../shell/navigation'
 import type { RouteUrl } from '../shell/routes'
@@ -34,6 +34,8 @@ export interface TestApp extends AppRuntime {
   top(): PageRecord
   /** The route of the page on top. */
   route(): string | undefined
+  /** Says a text as a page's context does, so a test can run a shared routine with the app as its context. */
+  say(text: string): void
   /** Signs a member in, as sign-in would leave the app state and storage. */
   signIn(record?: Userxx): Promise<void>
   /** Lets pending answers run and waits until every navigation asked for has finished. */
@@ -113,6 +115,7 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
   apps.add(t)
   t.platform = platform
   t.hookErrors = hookErrors
+  t.say = sayOn(platform)
   t.takeHookErrors = () => hookErrors.splice(0)
   /** The record on top, checked to come from `factory` when the pages are the app's own. */
   const topOf = (factory?: PageFactory<any>) => {

@@ -4,15 +4,14 @@
 //   const bulk = useBulkGoods(ctx, 'price')      onLoad: bulk.take(query.ids); onShow: bulk.load()
 //   bulk.tosave()                                 "确定修改": every row, changed or not
 import { reactive } from 'vue'
-import type { PageContext } from '../../page'
+import { succeeded, type PageContext } from '../../page'
 import { shown, type Goodxx } from '../goods'
 import { checkLogin } from '../session'
-import { readStatus, records, refusalText } from '../../services'
+import { readStatus, records } from '../../services'
 import { sameId } from '../../records'
 import { merchantRow, type MerchantGoodsRow } from './goodsRow'
-import { doneText } from './listEditor'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 export type BulkShape = 'price' | 'stock'
 
@@ -48,8 +47,7 @@ export function useBulkGoods(ctx: Ctx, shape: BulkShape) {
       checkLogin(ctx)
       const r = await ctx.services.call('/Supper/Index/listSupperGoodsByIds', { ids: bulk.ids }, 'member', readStatus)
       if (mine !== loads) return
-      if (r.failed) return ctx.platform.ui.toast(r.message, { icon: 'none' })
-      if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+      if (!succeeded(ctx, r)) return
       const rows: MerchantGoodsRow[] = []
       for (const record of records<Goodxx>(r.reply.data)) {
         if (rows.some((row) => sameId(row.goods_id, record.goods_id))) continue
@@ -71,8 +69,7 @@ export function useBulkGoods(ctx: Ctx, shape: BulkShape) {
       checkLogin(ctx)
       const r = await ctx.services.call('/Supper/Index/modiGoodsBySupper', { jsData: JSON.stringify(bulkRows(bulk.Goodsxx, shape)) }, 'member', readStatus)
       bulk.busy = false
-      if (r.failed) return ctx.platform.ui.toast(r.message, { icon: 'none' })
-      ctx.platform.ui.toast(r.ok ? doneText(r.reply) : refusalText(r.reply), { icon: 'none' })
+      succeeded(ctx, r, { done: true })
     },
   })
   return bulk

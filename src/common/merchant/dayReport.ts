@@ -139,14 +139,12 @@ export function dayReport(kind: DayReportKind) {
       ),
     })
 
-    const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
     /** One page of the report of a day; one request at a time. */
     async function load(pageNo: number, dt: number) {
       if (state.loading) return
       // The guard opens the sign-in page; the request goes out all the same.
       checkLogin(ctx)
-      if (kind.start === 'members' && noMembers(state.myRelation)) toast(NO_MEMBERS_ORDER_TEXT)
+      if (kind.start === 'members' && noMembers(state.myRelation)) ctx.say(NO_MEMBERS_ORDER_TEXT)
       state.loading = true
       const current = starts.ticket()
       const r = await ctx.services.call(kind.path, { pageNo, dt, ...kind.fields(app, state.myRelation) }, 'member', readRecord)
@@ -173,7 +171,7 @@ export function dayReport(kind: DayReportKind) {
       const answer = text === '' ? null : parseJson(text)
       if (answer !== null && !isRecord(answer)) return
       const members = answer === null ? null : nested<unknown>(answer.data)
-      if (noMembers(members)) return toast(NO_MEMBERS_TEXT)
+      if (noMembers(members)) return ctx.say(NO_MEMBERS_TEXT)
       state.myRelation = members
       state.pageNo = 1
       state.rows = []
@@ -203,7 +201,7 @@ export function dayReport(kind: DayReportKind) {
           state.pageNo += 1
           void load(state.pageNo, state.dt)
         } else {
-          toast(END_TEXT)
+          ctx.say(END_TEXT)
         }
       },
       /** A date pick: the rows emptied and page 1 of the picked day asked. */

@@ -11,15 +11,15 @@
 // toast; rows already listed are not added again; the answer of a page asked before a search is
 // dropped, and the search's first page follows it.
 import { reactive } from 'vue'
-import type { PageContext } from '../../page'
+import { succeeded, type PageContext } from '../../page'
 import { SALE_FLASH, SALE_GROUP, positive, saleType, shown, type Goodxx } from '../goods'
 import { picUrl } from '../pictures'
 import { checkLogin } from '../session'
-import { asText, readStatus, records, refusalText, type Fields } from '../../services'
+import { asText, readStatus, records, type Fields } from '../../services'
 import { sameId } from '../../records'
 import { dayLabel } from './datePick'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** The badge of each sale type; none for a normal sale. */
 export const saleLxArray = ['', '兑', '抢', '拼', '奖'] as const
@@ -169,8 +169,7 @@ export function useGoodsPager<T extends { goods_id: unknown }>(ctx: Ctx, rows: (
       again = false
       return load(1)
     }
-    if (r.failed) return
-    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    if (!succeeded(ctx, r, { failure: false })) return
     const count = Number(r.reply.record.maxPages)
     pager.maxPage = Number.isFinite(count) ? count : 0
     const list = rows()

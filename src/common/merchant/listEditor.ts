@@ -5,38 +5,19 @@
 //   const editor = newEditor(editorRecord(query.cate, NEW_CATE))      the record of a JSON route parameter
 //   const r = await saveRecord(ctx, editor, { path, idField: 'cate_id' })  busy until the answer
 //   await uploadInto(ctx, editor.record, 'logo', 'logo', 'logo')   one picture into a field
-//   if (announce(ctx, r)) ...                                   toasts a status answer; true on a 200
+//   if (succeeded(ctx, r, { done: true })) ...                  says a status answer; true on a 200
 //   :style="{ height: layoutLength(slots.height(10, 100)) }"   a size in layout units (750 = the screen)
 // Deletes and saves send the session headers (uid, token) and read a StatusReply; a refusal shows
 // its message and changes nothing, a failure shows our failure text.
 import { reactive } from 'vue'
-import type { PageContext } from '../../page'
-import { isRecord, parseJson, readStatus, refusalText, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
+import { succeeded, type PageContext } from '../../page'
+import { isRecord, parseJson, readStatus, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
 import { sameId, type Id } from '../../records'
 import { checkLogin } from '../session'
 import { USUAL_SLOTS, getPicSet, slotHeight, type PicSetTable } from '../pictures'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 type Row = Record<string, unknown>
-
-function toast(ctx: Pick<Ctx, 'platform'>, text: string) {
-  ctx.platform.ui.toast(text, { icon: 'none' })
-}
-
-/** The message of a success answer: `msg`, else `message` (nothing shows when both are empty). */
-export function doneText(reply: StatusReply): string {
-  return reply.msg || reply.message
-}
-
-/**
- * Toasts what a status answer says: our failure text, the refusal's message, or the success
- * message. True for a success.
- */
-export function announce(ctx: Pick<Ctx, 'platform'>, r: Outcome<StatusReply>): r is Extract<Outcome<StatusReply>, { ok: true }> {
-  if (r.failed) toast(ctx, r.message)
-  else toast(ctx, r.ok ? doneText(r.reply) : refusalText(r.reply))
-  return r.ok
-}
 
 /** A length in layout units (750 to the screen width, at most that many pixels) as CSS. */
 export function layoutLength(units: number): string {
@@ -150,7 +131,7 @@ export async function deleteRow(
     const at = list.deleting.findIndex((d) => sameId(d, id))
     if (at >= 0) list.deleting.splice(at, 1)
   }
-  if (!(options.quiet && r.ok) && !announce(ctx, r)) return false
+  if (!succeeded(ctx, r, { done: !options.quiet })) return false
   const at = list.rows.findIndex((row) => sameId(row[idField], id))
   if (at >= 0) list.rows.splice(at, 1)
   return true
@@ -209,7 +190,7 @@ export async function saveRecord<T extends Row>(ctx: Ctx, editor: Editor<T>, opt
   } finally {
     editor.busy = false
   }
-  if (!announce(ctx, r)) return r
+  if (!succeeded(ctx, r, { done: true })) return r
   const record = editor.record as Row
   if (isNewId(record[options.idField])) {
     const id = r.reply.data
@@ -239,11 +220,7 @@ export async function uploadInto(ctx: Ctx, record: Row, field: string, kind: Upl
   if (!file) return false
   checkLogin(ctx)
   const r = await ctx.services.callUpload('ScHostFile', kind, file, label)
-  if (r.failed) {
-    toast(ctx, r.message)
-    return false
-  }
-  if (!r.ok) return false
+  if (!succeeded(ctx, r, { refusal: false })) return false
   record[field] = r.reply
   return true
 }

@@ -66,8 +66,6 @@ export function monthReport(kind: MonthReportKind) {
       toParts: computed(() => pickerParts(state.edt)),
     })
 
-    const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
     /** The report of a period; one request at a time, an answer of an earlier pick dropped. */
     async function listUserProfit(fdt: number, edt: number) {
       if (state.loading) return
@@ -91,7 +89,7 @@ export function monthReport(kind: MonthReportKind) {
       if (end === 'fdt') state.Cfdt = dayLabel(state.fdt)
       else state.Cedt = dayLabel(state.edt)
       const within = state.edt - state.fdt <= (end === 'fdt' ? START_BOUND : END_BOUND)
-      if (!within) toast(BOUND_TEXT)
+      if (!within) ctx.say(BOUND_TEXT)
       starts.renew(within)
     }
 
@@ -106,7 +104,7 @@ export function monthReport(kind: MonthReportKind) {
         state.List = []
       },
       onReachBottom() {
-        toast(END_TEXT)
+        ctx.say(END_TEXT)
       },
       swFDate: (year: number, month: number, day: number) => pick('fdt', year, month, day),
       swEDate: (year: number, month: number, day: number) => pick('edt', year, month, day),

@@ -10,7 +10,7 @@ import type { Id } from '../../records'
 import { merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from './goodsRow'
 import { layoutLength, useSlots } from './listEditor'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 export function useRanking(ctx: Ctx, path: string) {
   const state = reactive({ Goodsxx: [] as MerchantGoodsRow[] })

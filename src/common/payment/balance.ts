@@ -9,7 +9,7 @@ import { UNREADABLE_ANSWER } from './platform'
 import { isOrderPaid, markOrderPaid } from './paid'
 import { checkLogin } from '../session'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** A member id above 0: the balance payment pages send nothing without one. */
 export function memberIdOk(uid: unknown): boolean {
@@ -34,15 +34,15 @@ export async function sendBalancePayment(ctx: Ctx, path: string, fields: Fields)
   const r = await ctx.services.call(path, fields, 'member', readResult)
   if (r.ok) return 'paid'
   if (r.failed) {
-    ctx.platform.ui.toast(r.reason === 'no-answer' ? r.message : UNREADABLE_ANSWER, { icon: 'none' })
+    ctx.say(r.reason === 'no-answer' ? r.message : UNREADABLE_ANSWER)
     return 'failed'
   }
   if (r.reply.error) {
-    ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    ctx.say(refusalText(r.reply))
     if (r.reply.msg === SET_PAY_PASSWORD_FIRST) void ctx.nav.navigateTo(PAY_PASSWORD_ROUTE)
     return 'refused'
   }
-  ctx.platform.ui.toast(r.reply.msg ? '支付未完成：' + r.reply.msg : UNREADABLE_ANSWER, { icon: 'none' })
+  ctx.say(r.reply.msg ? '支付未完成：' + r.reply.msg : UNREADABLE_ANSWER)
   return 'failed'
 }
 
@@ -97,7 +97,7 @@ export function useBalancePassword(ctx: Ctx, state: BalancePasswordState, option
     if (state.busy || state.paid) return
     checkLogin(ctx)
     if (state.password === '') {
-      ctx.platform.ui.toast('支付密码不能为空', { icon: 'none' })
+      ctx.say('支付密码不能为空')
       return
     }
     const fields = memberIdOk(ctx.app.uid) ? options.fields(state.password) : undefined

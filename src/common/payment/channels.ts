@@ -6,7 +6,7 @@ import type { BaseKey } from '../../config'
 import type { Id, Userxx } from '../../records'
 import { gt, type Amount } from '../money'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** Channel codes. "Integral" (points alone) is never listed by the service; pages set it. */
 export const PAY_CODE = {
@@ -113,7 +113,7 @@ export function clearChannels(list: PayChannel[]): ChosenChannel {
  * balance is smaller than `amount` is refused (toast `refusal`, nothing marked, no channel).
  */
 export function chooseChannelWithBalance(
-  ctx: Pick<Ctx, 'platform'>,
+  ctx: Pick<Ctx, 'say'>,
   list: PayChannel[],
   paymentId: unknown,
   member: Userxx,
@@ -122,7 +122,7 @@ export function chooseChannelWithBalance(
 ): ChosenChannel {
   const channel = list.find((c) => text(c.payment_id) === text(paymentId))
   if (channel && isBalanceCode(channel.code) && gt(amount, balanceOf(member, channel.code))) {
-    ctx.platform.ui.toast(refusal(channel), { icon: 'none' })
+    ctx.say(refusal(channel))
     return clearChannels(list)
   }
   return chooseChannel(list, paymentId)

@@ -18,7 +18,7 @@ import { asText as text } from '../../services'
 import { gt, mul, toText, truncate, type Amount, type Money } from '../money'
 import { PAY_CODE, getPayment, type ChannelRow, type PayChannel } from './channels'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** What one point (Lirra) costs, in yuan. */
 export const POINT_PRICE = '0.16'
@@ -112,7 +112,7 @@ export function clearFunding(list: PayChannel[]): FundingChoice {
  * than its balance it is refused with its message and nothing is chosen, else it is marked.
  */
 export function chooseFunding(
-  ctx: Pick<Ctx, 'platform'>,
+  ctx: Pick<Ctx, 'say'>,
   list: PayChannel[],
   channel: PayChannel,
   member: Userxx,
@@ -123,7 +123,7 @@ export function chooseFunding(
   const funding = FUNDING[text(channel.code)]
   if (!hit || !funding) return none
   if (gt(pointsCost(points), fundingBalance(member, channel.code))) {
-    ctx.platform.ui.toast(funding.refusal, { icon: 'none' })
+    ctx.say(funding.refusal)
     return none
   }
   hit.onlyison = true

@@ -7,7 +7,7 @@ import { PAY_CODE } from './channels'
 import type { OnlinePayData } from './kinds'
 import { markOrderPaid } from './paid'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** Handed over unchanged with provider "alipay". */
 export type AlipayOrderString = string
@@ -168,18 +168,18 @@ function showFailureModal(ctx: Pick<Ctx, 'platform'>, failure: Record<string, un
 export async function payOnline(ctx: Ctx, code: string, record: OnlinePayData): Promise<PlatformPayOutcome> {
   const outcome = await requestOnlineOrderInfo(ctx, code, record)
   if (outcome.kind === 'failed') {
-    ctx.platform.ui.toast(outcome.message, { icon: 'none' })
+    ctx.say(outcome.message)
     return 'no-answer'
   }
   if (outcome.kind === 'refused') {
     // A refusal without a message (or an answer that is no ResultReply) still names the failure.
-    if (code === PAY_CODE.alipay) ctx.platform.ui.toast(outcome.msg || UNREADABLE_ANSWER, { icon: 'none' })
+    if (code === PAY_CODE.alipay) ctx.say(outcome.msg || UNREADABLE_ANSWER)
     return 'refused'
   }
   const result = await handOver(ctx, outcome.provider, outcome.info)
   if (result.ok) {
     markOrderPaid(ctx.app, record.OrderId)
-    ctx.platform.ui.toast('支付成功', { icon: 'none' })
+    ctx.say('支付成功')
     return 'paid'
   }
   if (code === PAY_CODE.alipay) showFailureModal(ctx, result.failure)
@@ -205,7 +205,7 @@ export async function payByCreatedOrder(
 ): Promise<PlatformPayOutcome> {
   const outcome = await requestCreatedOrderInfo(ctx, code, path, fields)
   if (outcome.kind === 'failed') {
-    if (road === 'topUp') ctx.platform.ui.toast(outcome.message, { icon: 'none' })
+    if (road === 'topUp') ctx.say(outcome.message)
     return 'no-answer'
   }
   if (outcome.kind === 'refused') return 'refused'
@@ -214,6 +214,6 @@ export async function payByCreatedOrder(
     showFailureModal(ctx, result.failure)
     return 'failed'
   }
-  if (!(road === 'upgrade' && code === PAY_CODE.alipay)) ctx.platform.ui.toast('支付成功', { icon: 'none' })
+  if (!(road === 'upgrade' && code === PAY_CODE.alipay)) ctx.say('支付成功')
   return 'paid'
 }

@@ -3,9 +3,9 @@
 // and shows again after a failed check, a refusal or a failed request; a saved site opens a
 // fresh list.
 import { reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { SITE_STATES, SITE_TYPES, newSite, type Site } from '../../common/merchant/catering'
-import { announce, editorRecord, recordFields } from '../../common/merchant/listEditor'
+import { editorRecord, recordFields } from '../../common/merchant/listEditor'
 import { signedIn } from '../../common/session'
 import { hasShop } from '../../common/shopcs'
 import { asText, readStatus } from '../../services'
@@ -47,7 +47,7 @@ export default definePage((ctx) => {
     }
     const r = await ctx.services.call('/Catering/Shop/setSiteBySupperid', recordFields(site), 'merchant', readStatus)
     // Saved: a fresh list opens above, and this record is never sent again from here.
-    if (announce(ctx, r)) return void (await ctx.nav.navigateTo('/pages/Catering/Site'))
+    if (succeeded(ctx, r, { done: true })) return void (await ctx.nav.navigateTo('/pages/Catering/Site'))
     state.isShow = true
   }
 

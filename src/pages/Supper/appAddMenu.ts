@@ -1,8 +1,7 @@
 // The menu catalogue of the shop service: each entry with its picture, name and intro, and "添加"
 // that adds it to the merchant's menu. The catalogue itself stays as it is.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
 import { readRecord, readStatus, records } from '../../services'
@@ -34,7 +33,7 @@ export default definePage((ctx) => {
     state.adding.push(entry.m_id)
     const r = await ctx.services.call('/Supper/Shop/addMenuById', { m_id: entry.m_id }, 'member', readStatus)
     state.adding = state.adding.filter((id) => !sameId(id, entry.m_id))
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
   }
 
   return {

@@ -3,8 +3,8 @@
 // chosen routes go to the app state and storage, where start-up and the home tab read them; a
 // route that is empty or not a page of the app leaves its tab as it was.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce, recordFields } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
+import { recordFields } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import { asText, isRecord, nested, readRecord, readStatus, records } from '../../services'
 import { isKnownRoute } from '../../shell/routes'
@@ -85,7 +85,7 @@ export default definePage((ctx) => {
     state.busy = true
     const r = await ctx.services.call('/Supper/Shop/setShopBloadById', recordFields(record), 'member', readStatus)
     state.busy = false
-    if (!announce(ctx, r)) return
+    if (!succeeded(ctx, r, { done: true })) return
     keepRoute('homePath', record.homePath)
     keepRoute('scPath', record.scPath)
     await ctx.nav.navigateTo('/pages/Supper/index')

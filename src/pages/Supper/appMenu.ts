@@ -3,9 +3,8 @@
 // their place in the answer on every show; a move changes only the moved entry's number, which is
 // sent, and the entry moves once the service accepts it. "添加菜单" opens the catalogue.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { uniOrderBy } from '../../common/helpers'
-import { announce } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
 import { readRecord, readStatus, records, refusalText } from '../../services'
@@ -62,7 +61,7 @@ export default definePage((ctx) => {
     state.switching.push(entry.m_id)
     const r = await ctx.services.call('/Supper/Shop/setMenuStatusById', { m_id: entry.m_id, is_show: isShow }, 'member', readStatus)
     state.switching = state.switching.filter((id) => !sameId(id, entry.m_id))
-    if (announce(ctx, r)) entry.is_show = isShow
+    if (succeeded(ctx, r, { done: true })) entry.is_show = isShow
   }
 
   /**

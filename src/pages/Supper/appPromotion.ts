@@ -3,10 +3,10 @@
 // and put it forward for the whole platform. The list is rebuilt from the service on every show;
 // a button's change shows only when the service answers 200.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { shown } from '../../common/goods'
 import { uniOrderBy } from '../../common/helpers'
-import { announce, layoutLength, useSlots } from '../../common/merchant/listEditor'
+import { layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { promotionRow, type PromotionRow } from '../../common/merchant/promotion'
 import { readRecord, readStatus, records } from '../../services'
 import { sameId, type Id } from '../../records'
@@ -83,7 +83,7 @@ export default definePage((ctx) => {
     state.sending.push(row.g_id)
     const r = await ctx.services.call('/Supper/Shop/setPromotionStatusById', { lx, g_id: row.g_id, status: sent }, 'merchant', readStatus)
     state.sending = state.sending.filter((id) => !sameId(id, row.g_id))
-    if (!announce(ctx, r)) return
+    if (!succeeded(ctx, r, { done: true })) return
     if (lx === 1) row.closed = status
     else if (lx === 2) row.audit = status
     else if (lx === 6) row.sysAudit = status

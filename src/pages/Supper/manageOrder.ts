@@ -3,10 +3,10 @@
 // it) and shipment, and the actions its status allows: close, change the figures of an unpaid
 // order, ship (again, or in exchange), accept a refund.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { topaste } from '../../common/copy'
 import { NowDT } from '../../common/helpers'
-import { announce, layoutLength } from '../../common/merchant/listEditor'
+import { layoutLength } from '../../common/merchant/listEditor'
 import { isZero, money, ratioOutside } from '../../common/money'
 import { ORDER_TABS, cardTexts, orderKey, prepareOrder, sameOrder, shown, statusOf, type Order } from '../../common/order'
 import { END_TEXT } from '../../common/paging'
@@ -165,7 +165,7 @@ export default definePage((ctx) => {
     const id = asText(order.order_id)
     const r = await ctx.services.call(path, { DDDay, id }, 'merchant', readStatus)
     state.sending = state.sending.filter((k) => k !== key)
-    if (!announce(ctx, r)) return
+    if (!succeeded(ctx, r, { done: true })) return
     const at = cardAt(DDDay, id)
     if (at >= 0) state.myOrder.splice(at, 1)
   }
@@ -208,7 +208,7 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.savingJe = false
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
     // Any answer closes the dialog; with none it stays for another try.
     if (!r.failed) state.jepm = false
   }
@@ -233,7 +233,7 @@ export default definePage((ctx) => {
     const sent = { wlmc: state.wlmc, wlhm: state.wlhm }
     const r = await ctx.services.call('/Supper/Order/setOrderwl', { DDDay, id, ...sent }, 'merchant', readStatus)
     state.savingWl = false
-    if (announce(ctx, r)) {
+    if (succeeded(ctx, r, { done: true })) {
       const at = cardAt(DDDay, id)
       const card = state.myOrder[at]
       if (card) state.myOrder.splice(at, 1, cardOf({ ...card.order, expressName: sent.wlmc, expressNo: sent.wlhm, status: 2 }))

@@ -2,8 +2,8 @@
 // contacts and a cover picture, with the review state, the reason of a refusal and the version
 // built, as the shop service holds them. The record travels back whole, template fields included.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce, layoutLength, recordFields, uploadInto } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
+import { layoutLength, recordFields, uploadInto } from '../../common/merchant/listEditor'
 import { USUAL_SLOTS, picSetTable, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
 import { asText, isRecord, nested, readRecord, readStatus } from '../../services'
@@ -55,7 +55,7 @@ export default definePage((ctx) => {
     state.busy = true
     const r = await ctx.services.call('/Supper/Shop/setApp', recordFields(state.soft), 'member', readStatus)
     state.busy = false
-    if (!announce(ctx, r)) return
+    if (!succeeded(ctx, r, { done: true })) return
     await ctx.nav.navigateTo('/pages/Supper/index')
   }
 

@@ -3,8 +3,8 @@
 // one). "提交" hides at the tap; after a save it stays hidden, after a check, a refusal or a
 // failure it shows again.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce, editorRecord, requireShop, uploadInto, useSlots } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
+import { editorRecord, requireShop, uploadInto, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import type { cgz } from '../../common/storefront'
 import { asText, readStatus, records } from '../../services'
@@ -47,7 +47,7 @@ export default definePage((ctx) => {
     }
     const r = await ctx.services.call('/Supper/Shop/setCgzBySupperid', { cgz: JSON.stringify(entry) }, 'merchant', readStatus)
     if (r.ok) return ctx.nav.navigateTo('/pages/Supper/cgz')
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
     state.isShow = true
   }
 

@@ -1,8 +1,7 @@
 // The shop's position: the phone's present position, asked once when the page is first drawn and
 // shown on a map at scale 15; "保存" records it as the position of the merchant's shop.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
 import { asText, isRecord, readStatus } from '../../services'
 import type { MapView, Position } from '../../shell/platform'
 
@@ -84,7 +83,7 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.saving = false
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
   }
 
   return {

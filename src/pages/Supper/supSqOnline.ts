@@ -1,8 +1,7 @@
 // The steps of the online-shop application: each step opens its page, and step 5 sends the
 // application itself (again at each tap, one request at a time).
 import { reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
 import { asText, isRecord, readStatus } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
 
@@ -36,7 +35,7 @@ export default definePage((ctx) => {
     state.sending = true
     const r = await ctx.services.call('/Supper/Shop/SqLineShop', { Supplier_id: asText(member.supper_id) }, 'member', readStatus)
     state.sending = false
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
   }
 
   return {

@@ -2,8 +2,8 @@
 // fields, from level 4 the logo and door photo, and the business licence; "提交" saves the whole
 // record and opens the merchant home.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce, layoutLength, recordFields, uploadInto } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
+import { layoutLength, recordFields, uploadInto } from '../../common/merchant/listEditor'
 import { USUAL_SLOTS, picSetTable, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
 import { isRecord, nested, readRecord, readStatus, records } from '../../services'
@@ -149,7 +149,7 @@ export default definePage((ctx) => {
     state.busy = true
     const r = await ctx.services.call('/Supper/Shop/setShopById', recordFields(state.Shop), 'member', readStatus)
     state.busy = false
-    if (announce(ctx, r)) await ctx.nav.navigateTo('/pages/Supper/index')
+    if (succeeded(ctx, r, { done: true })) await ctx.nav.navigateTo('/pages/Supper/index')
   }
 
   return {

@@ -2,8 +2,8 @@
 // removal or added (up to 10 at once), and "保存" sends the whole list. Every show lists them anew
 // from page 1, so edits not saved are gone once the page has been hidden.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
-import { announce, uploadInto } from '../../common/merchant/listEditor'
+import { definePage, succeeded } from '../../page'
+import { uploadInto } from '../../common/merchant/listEditor'
 import { END_TEXT, check } from '../../common/paging'
 import { USUAL_SLOTS, picSetTable, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
@@ -94,7 +94,7 @@ export default definePage((ctx) => {
     state.saving = true
     const r = await ctx.services.call('/Supper/Shop/setShopPhotoById', { myPic: JSON.stringify(rows) }, 'member', readStatus)
     state.saving = false
-    announce(ctx, r)
+    succeeded(ctx, r, { done: true })
   }
 
   return {
