@@ -2,7 +2,7 @@
 // the payment password and the balances, then booking the order as paid), the Alipay order
 // string, and on the member service the WeChat Pay prepay answer and the password changes.
 import type { Db, Member } from '../db'
-import { hashSecret, json, result, verifySecret, withMember, type Router } from '../lib'
+import { hashSecret, json, result, verifySecret, withMember, type Form, type Router } from '../lib'
 import { cents, unpaidOrders, yuan, type DemoOrder } from './order'
 import { book, paidFrom } from './statement'
 
@@ -45,6 +45,11 @@ function refusal(member: Member, zfCode: string, payId: string, cash: bigint, po
   return undefined
 }
 
+/** Whether the cash and points the member confirmed (`NeedPay`, `Zjf`) are the orders' totals. */
+function confirmed(f: Form, order: { cash: bigint; points: bigint }): boolean {
+  return cents(f.get('NeedPay')) === order.cash && cents(f.get('Zjf')) === order.points
+}
+
 const isPayPassword = (s: string) => /^\d{6}$/.test(s)
 
 export function register(router: Router, db: Db): void {
@@ -61,12 +66,14 @@ export function register(router: Router, db: Db): void {
         if (f.get('pay_lx') !== 'XS') return result(false, '支付类型有误')
         const first = payable(db, member, f.get('OrderId'), f.get('DDDay'))
         if (typeof first === 'string') return result(false, first)
-        if (cents(f.get('NeedPay')) !== first.cash || cents(f.get('Zjf')) !== first.points) return result(false, '支付金额有误')
+        if (!confirmed(f, first)) return result(false, '支付金额有误')
         if (!member.payPassword) return result(false, '请先设置支付密码！')
         if (!(await verifySecret(f.get('password'), member.payPassword))) return result(false, '支付密码错误')
-        // Checked again after the wait, so two payments sent at once book the order only once.
+        // Checked again after the wait, so two payments sent at once book the order only once,
+        // and an amount the shop changed meanwhile is not booked in place of the one confirmed.
         const order = payable(db, member, f.get('OrderId'), f.get('DDDay'))
         if (typeof order === 'string') return result(false, order)
+        if (!confirmed(f, order)) return result(false, '支付金额有误')
         const zfCode = f.get('zfCode')
         const why = refusal(member, zfCode, f.get('PayId'), order.cash, order.points)
         if (why) return result(false, why)
