@@ -107,6 +107,45 @@ function unitPrice(g: OrderGoods): bigint {
   return Number(g.sale_lx) === 3 ? c0(g.ty_price) : c0(g.mall_price)
 }
 
+/** What is left of a goods to sell: its quantity less what is sold. */
+function stockLeft(g: OrderGoods): number {
+  return Number(g.num ?? 0) - Number(g.sold_num ?? 0)
+}
+
+/** The lines of an order (goods id `good_id`, quantity `num`); none for an in-person payment. */
+export function orderLines(order: DemoOrder): Array<Record<string, unknown>> {
+  try {
+    const lines: unknown = JSON.parse(order.ordergoods || '[]')
+    return Array.isArray(lines) ? lines.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null) : []
+  } catch {
+    return []
+  }
+}
+
+/** The goods of some orders with the quantity they take, added up over the orders. */
+function orderedGoods(db: Db, list: DemoOrder[]): Array<{ g: OrderGoods; n: number }> {
+  const taken = new Map<OrderGoods, number>()
+  for (const line of list.flatMap(orderLines)) {
+    const g = goods(db).get(line.good_id)
+    const n = Number(line.num)
+    if (g && Number.isInteger(n) && n > 0) taken.set(g, (taken.get(g) ?? 0) + n)
+  }
+  return [...taken].map(([g, n]) => ({ g, n }))
+}
+
+/** Whether every goods of the orders still has what they take left. */
+export function inStock(db: Db, list: DemoOrder[]): boolean {
+  return orderedGoods(db, list).every(({ g, n }) => n <= stockLeft(g))
+}
+
+/**
+ * The sold counts of a payment: `sign` 1 adds the orders' quantities to their goods' `sold_num`,
+ * -1 gives them back (a paid order cancelled or refunded), never below 0.
+ */
+export function countSold(db: Db, list: DemoOrder[], sign: 1 | -1): void {
+  for (const { g, n } of orderedGoods(db, list)) g.sold_num = Math.max(0, Number(g.sold_num ?? 0) + sign * n)
+}
+
 interface Row {
   title: string
   msg: string
@@ -157,8 +196,7 @@ export function register(router: Router, db: Db): void {
           rows.push({ title: g?.title ?? `商品${id}`, msg: '商品已下架' })
           continue
         }
-        const left = Number(g.num ?? 0) - Number(g.sold_num ?? 0)
-        if (n > left) rows.push({ title: g.title ?? `商品${id}`, msg: '库存不足' })
+        if (n > stockLeft(g)) rows.push({ title: g.title ?? `商品${id}`, msg: '库存不足' })
         lines.push({ g, n })
       }
       if (rows.length) return refused(rows)

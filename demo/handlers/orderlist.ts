@@ -5,7 +5,7 @@
 import type { Db, Member } from '../db'
 import { sameId, stateOk, stateRefused, statusOk, statusRefused, withMember, type Request, type Router } from '../lib'
 import { addressRow, addressText, addresses, memberAddress } from './addr'
-import { cents, dayKey, goods, orders, yuan, type DemoOrder } from './order'
+import { cents, countSold, dayKey, goods, orders, yuan, type DemoOrder } from './order'
 import { book, paidFrom } from './statement'
 
 interface SeedLine {
@@ -172,10 +172,12 @@ function getOrder(db: Db, req: Request, member: Member) {
 
 /**
  * Gives back what a paid order took: its cash to the balance that paid it and its points; the
- * points it gave are taken back, as far as the member still holds them. A cash payment from
- * outside (Alipay, WeChat Pay) goes back through that channel, which the demo does not have.
+ * points it gave are taken back, as far as the member still holds them; its quantities go back to
+ * the stock of its goods. A cash payment from outside (Alipay, WeChat Pay) goes back through that
+ * channel, which the demo does not have.
  */
 export function refund(db: Db, member: Member, order: DemoOrder): void {
+  countSold(db, [order], -1)
   const about = '，订单' + order.DDDay + '-' + order.order_id
   const c0 = (v: unknown) => cents(v) ?? 0n
   const from = paidFrom(order.pay_code)

@@ -3,7 +3,7 @@
 // string, and on the member service the WeChat Pay prepay answer and the password changes.
 import type { Db, Member } from '../db'
 import { hashSecret, json, result, verifySecret, withMember, type Form, type Router } from '../lib'
-import { cents, unpaidOrders, yuan, type DemoOrder } from './order'
+import { cents, countSold, inStock, unpaidOrders, yuan, type DemoOrder } from './order'
 import { book, paidFrom } from './statement'
 
 /** The channels, in the service's order; logos are file names under /Public/sysimg/. */
@@ -74,6 +74,8 @@ export function register(router: Router, db: Db): void {
         const order = payable(db, member, f.get('OrderId'), f.get('DDDay'))
         if (typeof order === 'string') return result(false, order)
         if (!confirmed(f, order)) return result(false, '支付金额有误')
+        // The stock is counted when an order is paid: of two orders for the last units, one is paid.
+        if (!inStock(db, order.list)) return result(false, '库存不足')
         const zfCode = f.get('zfCode')
         const why = refusal(member, zfCode, f.get('PayId'), order.cash, order.points)
         if (why) return result(false, why)
@@ -86,6 +88,7 @@ export function register(router: Router, db: Db): void {
           book(db, member, 'integral', c0(o.cs_integral), '购物赠送' + about, o.order_id)
           Object.assign(o, { status: 1, pay_time: now, pay_code: zfCode })
         }
+        countSold(db, order.list, 1)
         return result(true, '支付成功')
       },
       result(false, '请先登录'),

@@ -195,6 +195,8 @@ export function register(router: Router, db: Db): void {
   router.route('POST', '/Goods/Index/findGoodsById', (req) => {
     const g = goods.get(req.body.get('goodId'))
     if (!g) return { data: '', pic: '', picGg: GOODS_SLOT }
+    // Every opening of goods details is a view.
+    g.views = (Number(g.views) || 0) + 1
     const pic = g.pics.map((photo, i) => ({ pic_id: g.goods_id * 100 + i + 1, goods_id: g.goods_id, photo }))
     return { data: fullRow(g, req), pic: JSON.stringify(pic), picGg: GOODS_SLOT }
   })

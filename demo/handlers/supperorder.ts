@@ -6,7 +6,7 @@
 import type { Db } from '../db'
 import { sameId, statusOk, statusRefused, type Request, type Router } from '../lib'
 import { withShop, type Shop } from './merchant'
-import { cents, dayKey, orders, yuan, type DemoOrder } from './order'
+import { cents, dayKey, orderLines, orders, yuan, type DemoOrder } from './order'
 import { dayBatch, inTab, refund } from './orderlist'
 
 /** The statuses an action applies to. */
@@ -22,15 +22,6 @@ function amount(text: string): bigint | undefined {
   const t = text.trim()
   if (t === '') return 0n
   return /^\d{1,9}(\.\d{1,2})?$/.test(t) ? cents(t) : undefined
-}
-
-function parseLines(order: DemoOrder): Array<Record<string, unknown>> {
-  try {
-    const lines: unknown = JSON.parse(order.ordergoods || '[]')
-    return Array.isArray(lines) ? lines.filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null) : []
-  } catch {
-    return []
-  }
 }
 
 export function register(router: Router, db: Db): void {
@@ -129,7 +120,7 @@ export function register(router: Router, db: Db): void {
         .sort((a, b) => (a.DDDay === b.DDDay ? Number(b.create_time) - Number(a.create_time) : a.DDDay < b.DDDay ? 1 : -1))
       const rows = new Map<string, Record<string, unknown> & { num: number; order: unknown[] }>()
       for (const o of chosen) {
-        for (const line of parseLines(o)) {
+        for (const line of orderLines(o)) {
           const id = String(line.good_id ?? '')
           const num = Number(line.num) || 0
           let row = rows.get(id)
