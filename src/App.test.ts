@@ -24,6 +24,8 @@ describe('start-up, branded build', () => {
     ['nothing stored', {}, GOOD, 'pages/index/indexcgz', 'pages/index/indexcgz', '优选', '2.0.0'],
     ['nothing stored', {}, EMPTY_PATHS, '', '', '优选', '2.0.0'],
     ['nothing stored', {}, 'not json', '', '', '', ''],
+    // A name or version that came as a record or a list is no text.
+    ['nothing stored', {}, JSON.stringify({ homePath: '', scPath: '', soft_name: { name: '优选' }, ver: ['2.0.0'] }), '', '', '', ''],
     ['nothing stored', {}, new Error('offline'), '', '', '', ''],
     ['stored branding', stored, GOOD, 'pages/index/indexcgz', 'pages/index/indexcgz', '优选', '2.0.0'],
     ['stored branding', stored, EMPTY_PATHS, '', 'pages/index/indexhj', '优选', '2.0.0'],

@@ -5,7 +5,7 @@ import type { Dengjixx, Id, Userxx } from './records'
 import type { Navigation } from './shell/navigation'
 import type { Platform, Storage } from './shell/platform'
 import { ENTRY_PAGE, isKnownRoute } from './shell/routes'
-import { Services, readRecord, readText, segment } from './services'
+import { Services, asText, readRecord, readText, segment } from './services'
 
 export interface GlobalData {
   userHostname: string
@@ -75,8 +75,7 @@ export function createGlobalData(settings: Partial<GlobalData> = {}): GlobalData
 }
 
 function storedText(storage: Storage, key: string): string {
-  const v = storage.get(key)
-  return v === null || v === undefined ? '' : typeof v === 'object' ? '' : String(v)
+  return asText(storage.get(key))
 }
 
 /** A route named by a service counts only when it is a route of the page table. */
@@ -118,7 +117,7 @@ export function applyVersionAnswer(app: GlobalData, storage: Storage, text: stri
       if (route) storage.set(key, route)
     }
     if ('soft_name' in answer) {
-      const name = answer.soft_name === null || answer.soft_name === undefined ? '' : String(answer.soft_name)
+      const name = asText(answer.soft_name)
       app.SoftName = name
       storage.set('SoftName', name)
     }
@@ -126,7 +125,7 @@ export function applyVersionAnswer(app: GlobalData, storage: Storage, text: stri
     app.homePath = ''
     app.scPath = ''
   }
-  if ('ver' in answer) app.sysVer = answer.ver === null || answer.ver === undefined ? '' : String(answer.ver)
+  if ('ver' in answer) app.sysVer = asText(answer.ver)
 }
 
 /**

@@ -54,8 +54,8 @@ export interface Dengjixx {
   [field: string]: unknown
 }
 
-/** Two ids are one id whether they came as numbers or as text. */
+/** Two ids are one id whether they came as numbers or as text; a record or a list is no id. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false
+  if (a === undefined || a === null || b === undefined || b === null || typeof a === 'object' || typeof b === 'object') return false
   return String(a).trim() === String(b).trim()
 }

@@ -2,7 +2,7 @@
 // member service. A form keeps the picker state (`districtState()`) in its own state and gets the
 // routine `PCA` and the three pick handlers from `createPCA`.
 import { succeeded, type PageContext } from '../page'
-import { readList, records, type CallOptions } from '../services'
+import { asText, readList, records, type CallOptions } from '../services'
 import { sameId, type Id } from '../records'
 
 type Ctx = Pick<PageContext, 'services' | 'say'>
@@ -90,7 +90,7 @@ export interface PCAHandlers {
 
 
 function namesOf(rows: District[]): string[] {
-  return rows.map((r) => (r && r.name !== undefined && r.name !== null ? String(r.name) : ''))
+  return rows.map((r) => asText(r?.name))
 }
 
 function idOr0(value: unknown): Id {

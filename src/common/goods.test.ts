@@ -63,6 +63,7 @@ describe('goods card', () => {
     expect(goodsCardExtra(g({ sale_lx: '3', ty_rs: 5, mall_price: '20.00', ty_price: 15, num: 9, sold_num: 9, guige: '盒' }))).toEqual({
       group: { size: '5', mall: '20', group: '15', left: '0', guige: '盒' },
     })
+    expect(goodsCardExtra(g({ sale_lx: '3', ty_rs: [5] as never, mall_price: '20.00', ty_price: 15 })).group?.size).toBe('')
   })
 
   it.each([

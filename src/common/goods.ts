@@ -2,6 +2,7 @@
 // Amounts and points arrive as numbers or decimal text; every sum is exact (money module).
 //   prepareListGoods(row, app.ScHostFile, { mask: true })   a list row ready to show
 //   detailsPriceRow(g), cartPriceRow(g), checkoutLinePrice(g), goodsCardPrice(g)   the price texts
+import { asText } from '../services'
 import { PrivacyCompanyName } from './helpers'
 import { gt, money, mul, sub, sum, toNumber, toText, isAmount, type Amount, type Money } from './money'
 import { HOME_PIC_TEST, picUrl } from './pictures'
@@ -157,7 +158,7 @@ export function goodsCardExtra(g: Goodxx): GoodsCardExtra {
   if (type === SALE_GROUP) {
     return {
       group: {
-        size: g.ty_rs === undefined || g.ty_rs === null ? '' : String(g.ty_rs),
+        size: asText(g.ty_rs),
         mall: shown(g.mall_price),
         group: shown(g.ty_price),
         left,
@@ -200,14 +201,10 @@ export interface HotSalePrice {
   points: string
 }
 
-function asSent(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function hotSalePrice(p: Pick<Promotion, 'mall_price' | 'need_integral'>): HotSalePrice {
   const hasCash = positive(p.mall_price)
   const hasPoints = positive(p.need_integral)
-  return { cash: hasCash ? asSent(p.mall_price) : '', plus: hasCash && hasPoints, points: hasPoints ? asSent(p.need_integral) : '' }
+  return { cash: hasCash ? asText(p.mall_price) : '', plus: hasCash && hasPoints, points: hasPoints ? asText(p.need_integral) : '' }
 }
 
 /** The price button of a points goods card on the home page. */

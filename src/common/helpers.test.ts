@@ -149,6 +149,8 @@ describe('PrivacyName', () => {
     ['', '**'],
     [null, '**'],
     ['Anna', 'A**a'],
+    [{ name: '张三丰' }, '**'],
+    [['张三丰'], '**'],
   ])('%j → %j', (name, expected) => {
     expect(PrivacyName(name)).toBe(expected)
   })
@@ -168,6 +170,7 @@ describe('PrivacyCompanyName', () => {
     ['有限公司', '***'],
     ['', '***'],
     [null, '***'],
+    [['温州鹿城商行'], '***'],
   ])('%j → %j', (name, expected) => {
     expect(PrivacyCompanyName(name)).toBe(expected)
   })
@@ -207,6 +210,8 @@ describe('TextToHtml', () => {
     ['&lt;&lt;', '<<'],
     ['plain', 'plain'],
     [null, ''],
+    [['&lt;b&gt;x'], ''],
+    [{ html: '&lt;b&gt;x' }, ''],
   ])('%j → %j', (text, expected) => {
     expect(TextToHtml(text)).toBe(expected)
   })

@@ -1,5 +1,6 @@
 // Small formatting and checking helpers shared by pages of every kind. They hold no state; the
 // date helpers work in the phone's local time zone.
+import { asText } from '../services'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 
@@ -120,7 +121,7 @@ export function uniOrderBy<T extends { orderby?: unknown }>(list: T[], direction
 
 /** A name with only its first and last character shown: "张三丰" → "张**丰". */
 export function PrivacyName(name: unknown): string {
-  const chars = Array.from(name == null ? '' : String(name))
+  const chars = Array.from(asText(name))
   if (chars.length === 0) return '**'
   return chars[0]! + '**' + chars[chars.length - 1]!
 }
@@ -131,7 +132,7 @@ export function PrivacyName(name: unknown): string {
  * character of what remains are shown around "***".
  */
 export function PrivacyCompanyName(name: unknown): string {
-  let text = name == null ? '' : String(name)
+  let text = asText(name)
   for (const mark of ['省', '市', '县', '州']) {
     const at = text.indexOf(mark)
     if (at >= 0) text = text.slice(at + mark.length)
@@ -179,8 +180,7 @@ export function formatdata(prefix: string, value: unknown, suffix: string): stri
  * the rich-text sanitiser.
  */
 export function TextToHtml(text: unknown): string {
-  if (text == null) return ''
-  return String(text)
+  return asText(text)
     .replaceAll('&lt;', '<')
     .replaceAll('&gt;', '>')
     .replaceAll('&quot;', '"')

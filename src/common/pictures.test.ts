@@ -18,6 +18,9 @@ describe('picture URL rule', () => {
     ['https://cdn.test/a.png', PIC_TEST, 'https://cdn.test/a.png'],
     ['/img/http-a.png', PIC_TEST, '/img/http-a.png'],
     ['/img/a.png', PIC_TEST, BASE + '/img/a.png'],
+    // A record or a list is no path.
+    [{ url: '/img/a.png' }, PIC_TEST, ''],
+    [['/img/a.png'], PIC_TEST, ''],
   ])('%j with test text %j gives %j', (value, test, expected) => {
     expect(picUrl(value, BASE, test)).toBe(expected)
   })
@@ -35,6 +38,7 @@ describe('picture URL variants', () => {
     ['member base', memberPic, '/face/1.png', BASE + '/face/1.png'],
     ['member base', memberPic, '', ''],
     ['member base', memberPic, 'http://cdn.test/f.png', 'http://cdn.test/f.png'],
+    ['member base', memberPic, ['face/1.png'], ''],
   ])('%s: %j → %j', (_name, variant, value, url) => {
     expect(variant(value, BASE)).toBe(url)
   })
@@ -46,6 +50,8 @@ describe('formatface', () => {
     [null, DEFAULT_FACE],
     ['', DEFAULT_FACE],
     ['null', DEFAULT_FACE],
+    [{ path: 'upload/face/7.png' }, DEFAULT_FACE],
+    [['upload/face/7.png'], DEFAULT_FACE],
     ['upload/face/7.png', 'http://files.test/upload/face/7.png'],
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['http://cdn.test/a.png', 'http://cdn.test/a.png'],

@@ -9,7 +9,7 @@
 //   slotHeight(USUAL_SLOTS['7'], width)         the height its slot keeps while the slot answer is on its way
 // Every variant leaves an address (a value holding the test text) as it is.
 import type { PageContext } from '../page'
-import { isRecord, readList, type HeaderKind } from '../services'
+import { asText, isRecord, readList, type HeaderKind } from '../services'
 import type { Id } from '../records'
 import { config } from '../config'
 
@@ -25,8 +25,8 @@ export const PIC_TEST = 'http'
  * stays as it is, anything else gets the file base in front.
  */
 export function picUrl(value: unknown, fileBase: string, test: string = PIC_TEST): string {
-  if (value === undefined || value === null || value === '') return (value ?? '') as string
-  const text = String(value)
+  const text = asText(value)
+  if (text === '') return ''
   return text.includes(test) ? text : fileBase + text
 }
 
@@ -37,13 +37,13 @@ export function storefrontPic(value: unknown, fileBase: string): string {
 
 /** A stored path under a file base with exactly one "/" between them; an address stays. */
 export function joinedPic(value: unknown, fileBase: string): string {
-  const path = value === undefined || value === null ? '' : String(value)
+  const path = asText(value)
   return path.includes(PIC_TEST) ? path : fileBase + '/' + path.replace(/^\/+/, '')
 }
 
 /** A member picture path under the member file base ("/" added when missing); empty stays empty. */
 export function memberPic(value: unknown, fileBase: string): string {
-  const path = value === undefined || value === null ? '' : String(value)
+  const path = asText(value)
   if (path === '') return ''
   if (path.includes(PIC_TEST)) return path
   return fileBase + (path.startsWith('/') ? '' : '/') + path
@@ -56,8 +56,8 @@ export const DEFAULT_FACE = 'static/img/touxiang@2x4.svg'
  * is, and any other path under the member file base.
  */
 export function formatface(path: unknown, fileBase: string = config.userHostFile): string {
-  if (path === undefined || path === null || path === '' || path === 'null') return DEFAULT_FACE
-  const text = String(path)
+  const text = asText(path)
+  if (text === '' || text === 'null') return DEFAULT_FACE
   return text.includes('http') ? text : fileBase + '/' + text
 }
 

@@ -115,7 +115,7 @@ export function sessionRecord(value: unknown, session?: { uid: unknown; token: u
 export async function storeMember(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx): Promise<void> {
   const { app, platform } = ctx
   app.uid = record.user_id ?? ''
-  app.token = record.token === undefined || record.token === null ? '' : String(record.token)
+  app.token = asText(record.token)
   app.Userxx = record
   platform.storage.set('uid', app.uid)
   platform.storage.set('Userxx', withoutToken(record))

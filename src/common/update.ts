@@ -6,6 +6,7 @@
 import { reactive, watch } from 'vue'
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
+import { asText } from '../services'
 
 type Ctx = Pick<PageContext, 'app' | 'platform'> & Partial<Pick<PageContext, 'scope'>>
 
@@ -36,7 +37,7 @@ export function updatePrompt(app: GlobalData): UpdatePrompt {
 const checked = new WeakSet<GlobalData>()
 
 function serverVersion(app: GlobalData): string {
-  return app.sysVer === null || app.sysVer === undefined ? '' : String(app.sysVer)
+  return asText(app.sysVer)
 }
 
 /**

@@ -127,9 +127,12 @@ export function records<T = JsonRecord>(value: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
-/** A service value as text: absent and null read as the empty text. */
+/**
+ * A service value as text: absent and null read as the empty text, and so does a record or a list
+ * (it is no text: it would print as "[object Object]" or its entries run together).
+ */
 export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 }
 
 export interface StatusReply<T = unknown> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../testing/harness'
 import {
   FAILURE_TEXT,
+  asText,
   baseFor,
   byResponse,
   errorText,
@@ -208,6 +209,22 @@ describe('answer readers', () => {
     expect(messageText(msg)).toBe(shown)
     const text = JSON.stringify({ status: 400, state: 400, msg, message: msg })
     expect([readStatus(text)!.msg, readStatus(text)!.message, readResult(text)!.msg, readState(text)!.message]).toEqual([shown, shown, shown, shown])
+  })
+
+  it.each([
+    ['李蓉', '李蓉'],
+    [' 李蓉 ', ' 李蓉 '],
+    [12, '12'],
+    [0, '0'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ nickname: '李蓉' }, ''],
+    [{}, ''],
+    [['李蓉'], ''],
+    [[], ''],
+  ])('a text field %j reads as %j', (value, text) => {
+    expect(asText(value)).toBe(text)
   })
 
   it.each([

@@ -8,6 +8,7 @@
 // it shows as typed; a picture address goes into a quoted, escaped src.
 import { computed, reactive, watch } from 'vue'
 import type { PageContext } from '../../page'
+import { asText } from '../../services'
 import { checkLogin } from '../session'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
@@ -61,10 +62,7 @@ export interface BodyEditorRecord {
 }
 
 export function useBodyEditor(ctx: Ctx, target: BodyTarget, slot: () => BodySlot | null | undefined = () => null): BodyEditorRecord {
-  const body = () => {
-    const v = target.get()
-    return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-  }
+  const body = () => asText(target.get())
   let drawn = 0
 
   const editor: BodyEditorRecord = reactive({
@@ -75,7 +73,7 @@ export function useBodyEditor(ctx: Ctx, target: BodyTarget, slot: () => BodySlot
     toggleLabel: computed(() => (editor.showDetail ? '预览' : '代码')),
     pictureLabel: computed(() => {
       const s = slot()
-      return '添加图片(' + String(s?.mw ?? '') + '×' + String(s?.mh ?? '') + ')'
+      return '添加图片(' + asText(s?.mw) + '×' + asText(s?.mh) + ')'
     }),
     dialogTitle: computed(() => (editor.dialog === 'link' ? '插入图片链接' : '插入文字')),
     toToggle() {

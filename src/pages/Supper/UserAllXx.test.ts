@@ -72,6 +72,7 @@ describe('member detail', () => {
     ['https://cdn.test/z.webp', 'https://cdn.test/z.webp'],
     ['', DEFAULT_FACE],
     [null, DEFAULT_FACE],
+    [{ path: '/face/z.webp' }, DEFAULT_FACE],
   ])('face %j shows %j', async (face, shown) => {
     const { page } = await openDetail('10002', { member: memberAnswer({ face }) })
     expect(page.view.face).toBe(shown)
@@ -84,6 +85,11 @@ describe('member detail', () => {
   ])('%s shows %j', async (_case, logo, shown) => {
     const { page } = await openDetail('10002', { shop: shopAnswer({ ...SHOP, logo }) })
     expect(page.view.logo).toBe(shown)
+  })
+
+  it('a name, level or mobile that came as a record or a list reads as empty', async () => {
+    const { page } = await openDetail('10002', { member: memberAnswer({ nickname: { text: '赵明' }, djmc: ['金卡会员'], mobile: {} }) })
+    expect(page.view.head).toEqual({ name: '【】', mobile: '手机：', team: '团队：直推2人/团队5人' })
   })
 
   it.each([

@@ -143,7 +143,7 @@ export default definePage((ctx) => {
     logoSrc: computed(() => (state.logoshow ? state.logo : 'static/img/logo.svg')),
   })
 
-  const file = (value: unknown) => picUrl(value === undefined || value === null ? '' : String(value), app.ScHostFile)
+  const file = (value: unknown) => picUrl(value, app.ScHostFile)
 
   async function loadSlots() {
     state.PicSet = await getPicSet(ctx, [6])

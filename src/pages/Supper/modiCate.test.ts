@@ -23,6 +23,7 @@ describe('merchant category editor', () => {
     ['a typed "0"', '茶', '0', ['保存成功'], 1],
     ['an empty order number', '茶', '', ['顺序号不能为空'], 0],
     ['an empty name', '', '2', ['分类名不能为空'], 0],
+    ['a name that came as a record', { text: '茶' } as never, '2', ['分类名不能为空'], 0],
     ['both empty (the second toast last)', '  ', '', ['分类名不能为空', '顺序号不能为空'], 0],
   ])('%s: toasts %j, %i request', async (_name, name, orderby, toasts, sent) => {
     const { t, page } = await openEditor()

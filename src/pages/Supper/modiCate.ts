@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { canSave, editorRecord, layoutLength, newEditor, orderGiven, saveRecord, uploadInto, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
+import { asText } from '../../services'
 import type { Userxx } from '../../records'
 
 /** A new category. */
@@ -33,7 +34,7 @@ export default definePage((ctx) => {
     // The guard opens the sign-in page without stopping the save; the service refuses a stranger.
     checkLogin(ctx)
     const record = editor.record
-    const nameOk = String(record.cate_name ?? '').trim() !== ''
+    const nameOk = asText(record.cate_name).trim() !== ''
     const orderOk = orderGiven(record.orderby)
     if (!nameOk) toast('分类名不能为空')
     if (!orderOk) toast('顺序号不能为空')

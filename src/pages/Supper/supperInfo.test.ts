@@ -45,6 +45,11 @@ describe('shop data editor: types', () => {
     expect(page.view.CcateName).toEqual(['综合商超', '茶叶茶具', '生鲜果蔬'])
   })
 
+  it('a type name that came as a record or a list reads as empty', async () => {
+    const { page } = await openEditor(answer(SHOP, [{ id: 11, cate_name: { text: '综合商超' } }, { id: 12, cate_name: ['茶叶茶具'] }]))
+    expect(page.view.CcateName).toEqual(['', ''])
+  })
+
   it.each([
     ['holding the cate_id: shown as chosen, kept', [{ id: 21, cate_name: '家居' }, { id: 13, cate_name: '生鲜' }], 1, 13, '保存成功'],
     ['not holding it: the prompt, cate_id 0, "提交" asks for one', [{ id: 21, cate_name: '家居' }], -1, 0, '请选择商家副类型'],
@@ -137,6 +142,7 @@ describe('shop data editor: 提交', () => {
     ['type_id "0"', { type_id: '0' }, ['请选择商家主类型']],
     ['a blank name', { shop_name: '  ' }, ['请输入商家名称']],
     ['no licence picture', { zzpic: '' }, ['请上传照业执照']],
+    ['a name that came as a record', { shop_name: { text: '明选小铺' } }, ['请输入商家名称']],
   ])('%s fails its check', async (_name, change, toasts) => {
     const { t, page } = await openEditor(answer({ ...SHOP, ...change }))
     await page.toSumit()

@@ -6,7 +6,7 @@ import { definePage, succeeded } from '../../page'
 import { layoutLength, recordFields, uploadInto } from '../../common/merchant/listEditor'
 import { USUAL_SLOTS, picSetTable, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
-import { isRecord, nested, readRecord, readStatus, records } from '../../services'
+import { asText, isRecord, nested, readRecord, readStatus, records } from '../../services'
 import { sameId, type Id, type Userxx } from '../../records'
 
 /** The merchant's shop record; fields the page does not edit go back as they came. */
@@ -46,7 +46,7 @@ const CHECKS: ReadonlyArray<[keyof Shop, string]> = [
 
 /** Empty for a check: missing, blank, or (for the two types) the id 0. */
 function isEmptyField(field: keyof Shop, value: unknown): boolean {
-  if (value === undefined || value === null || String(value).trim() === '') return true
+  if (asText(value).trim() === '') return true
   return (field === 'type_id' || field === 'cate_id') && Number(value) === 0
 }
 
@@ -77,8 +77,8 @@ export default definePage((ctx) => {
   const shown = (value: unknown) => picUrl(typeof value === 'string' ? value : '', ctx.app.ScHostFile)
 
   const view = reactive({
-    PcateName: computed(() => state.Pcate.map((t) => String(t.cate_name ?? ''))),
-    CcateName: computed(() => state.Ccate.map((t) => String(t.cate_name ?? ''))),
+    PcateName: computed(() => state.Pcate.map((t) => asText(t.cate_name))),
+    CcateName: computed(() => state.Ccate.map((t) => asText(t.cate_name))),
     /** The logo and the door photo from level 4. */
     showPictures: computed(() => Number(state.Userxx.jb) > 3),
     logoCaption: computed(() => '（专属APP可上传企业logo）(' + size(8) + ')'),

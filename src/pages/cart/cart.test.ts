@@ -45,6 +45,11 @@ describe('cart totals rounding', () => {
 })
 
 describe('cart page', () => {
+  it('a shop name that came as a record reads as empty', async () => {
+    const { state } = await openCart([5], goodsAnswer(ROWS.slice(0, 1), [{ Supplier_id: 1, shop_name: { text: '茶香小铺' } }]))
+    expect(state.supXX.map((g) => g.shop_name)).toEqual([''])
+  })
+
   it('asks for each goods once with the token alone and builds lines at quantity 1, selected', async () => {
     const { t, page, state } = await openCart([5, 5, 8])
     const call = t.platform.http.last('/Goods/Index/getGoodsxx/')!

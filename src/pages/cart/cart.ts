@@ -9,7 +9,7 @@ import { gt, money, round, toFixed, truncate, type Amount } from '../../common/m
 import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
 import type { Id } from '../../records'
 import { sameId } from '../../records'
-import { isRecord, nested, readStatus } from '../../services'
+import { asText, isRecord, nested, readStatus } from '../../services'
 
 /** A priced line: the goods fields the page uses, its quantity and its selection mark. */
 export interface CartLine extends Goodxx {
@@ -156,7 +156,7 @@ export default definePage((ctx) => {
     const suppliers = nested<unknown>(answer.record.Supplier)
     const groups: CartGroup[] = (Array.isArray(suppliers) ? suppliers.filter(isRecord) : []).map((s) => ({
       Supplier_id: s.Supplier_id as Id,
-      shop_name: s.shop_name === undefined || s.shop_name === null ? '' : String(s.shop_name),
+      shop_name: asText(s.shop_name),
       sl: 0,
     }))
     recountGroups(groups, lines)

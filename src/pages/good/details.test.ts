@@ -68,6 +68,12 @@ describe('goods details', () => {
     expect(page.state.details).toContain('详情')
   })
 
+  it('a title or photo that came as a record or a list is no text: an empty title, no picture address', async () => {
+    const { t, state } = await openDetails({ data: { ...GOODS, title: { text: '限时绿茶' }, photo: ['/g42.png'] }, pic: null, picGg: null })
+    expect(t.nav.current()!.title).toBe('')
+    expect(state.pics).toEqual([])
+  })
+
   it('a lottery goods shows no price row', async () => {
     const { page } = await openDetails({ data: JSON.stringify({ ...GOODS, sale_lx: 4 }), pic: null, picGg: null })
     expect(page.view.priceRow).toEqual([])

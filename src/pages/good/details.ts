@@ -5,7 +5,7 @@ import { definePage } from '../../page'
 import { addCartFromDetails, CART_TAB } from '../../common/cart'
 import { detailsPriceRow, shown, stockLeft, type Goodxx, type PricePiece } from '../../common/goods'
 import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
-import { isRecord, nested, readRecord } from '../../services'
+import { asText, isRecord, nested, readRecord } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -44,7 +44,7 @@ export default definePage((ctx) => {
     const data = nested<unknown>(answer.data)
     if (!isRecord(data)) return
     const goods = { ...(data as Goodxx) }
-    ctx.setTitle(goods.title === undefined || goods.title === null ? '' : String(goods.title))
+    ctx.setTitle(asText(goods.title))
     goods.photo = pic(goods.photo)
     const rows = nested<unknown>(answer.pic)
     const more = Array.isArray(rows) ? rows.filter(isRecord).map((r) => pic(r.photo)) : []

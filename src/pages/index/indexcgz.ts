@@ -6,6 +6,7 @@ import { definePage } from '../../page'
 import { templateHomeState, useTemplateHome } from '../../common/home'
 import { storefrontPic } from '../../common/pictures'
 import type { cgz } from '../../common/storefront'
+import { asText } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({ ...templateHomeState(ctx.app), cgzList: [] as cgz[] })
@@ -22,8 +23,7 @@ export default definePage((ctx) => {
     ...home,
     /** The detail of a showcase entry, its id and title carried whole (encoded) in the query. */
     toDetail(entry: cgz) {
-      const title = entry.title === undefined || entry.title === null ? '' : String(entry.title)
-      return ctx.nav.navigateTo('/pages/good/detailcgz', { cg_id: String(entry.cg_id), title })
+      return ctx.nav.navigateTo('/pages/good/detailcgz', { cg_id: String(entry.cg_id), title: asText(entry.title) })
     },
   }
 })
