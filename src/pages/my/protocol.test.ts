@@ -21,6 +21,8 @@ describe('member agreement', () => {
     ['a JSON record', '{"status":200,"data":[null],"msg":"<b>x</b>"}', ''],
     ['a JSON list', ' [null,1,"x"] ', ''],
     ['JSON null', 'null', ''],
+    ['cut-off JSON', '{"status":200,"data":[{"goods_id":1,"title":"x', ''],
+    ['a cut-off JSON list after white space', '\n  [{"goods_id":1', ''],
     ['hostile markup', '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">x</a>', '<p>条款</p><a href="steal()">x</a>'],
   ])('%s shows %j', async (_name, answer, html) => {
     const { t, page } = await openProtocol(answer)

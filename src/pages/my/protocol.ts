@@ -2,12 +2,15 @@
 // rich-text sanitiser, and "返回", which opens the registration page.
 import { reactive } from 'vue'
 import { definePage } from '../../page'
-import { byResponse, parseJson } from '../../services'
+import { byResponse } from '../../services'
 
-/** A JSON record, list or null: a service's data answer, never the agreement's text. */
+/**
+ * A service's data answer, never the agreement's text: a JSON record or list, whole or cut off
+ * (the text opens with "{" or "["), or JSON null.
+ */
 const isJsonData = (text: string) => {
-  const value = parseJson(text.trim())
-  return value === null || typeof value === 'object'
+  const t = text.trim()
+  return t.startsWith('{') || t.startsWith('[') || t === 'null'
 }
 
 /** The agreement is the text of a 200 answer; an error page or a JSON answer is no agreement. */
