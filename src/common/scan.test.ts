@@ -9,6 +9,10 @@ describe('scanned texts', () => {
   it.each([
     ['a web link', 'http://pay.example.com/x', { kind: 'notice' }],
     ['a link inside other text', 'scan me: http://a.b', { kind: 'notice' }],
+    ['a secure web link', 'https://pay.example.com/x', { kind: 'notice' }],
+    ['a link in capitals', 'HTTPS://PAY.EXAMPLE.COM/X', { kind: 'notice' }],
+    ['a link in mixed case', 'Http://pay.example.com', { kind: 'notice' }],
+    ['a text naming the scheme without a link', 'https:pay', { kind: 'none' }],
     ['a collection code', collection, { kind: 'open', route: '/pages/order/createOrder', data: collection }],
     ['a points-gift code', gift, { kind: 'open', route: '/pages/my/recJf', data: gift }],
     ['JSON of another route', JSON.stringify({ interfaceName: '/pages/my/index' }), { kind: 'none' }],
@@ -21,9 +25,9 @@ describe('scanned texts', () => {
     expect(readScan(text)).toEqual(action)
   })
 
-  it('shows the notice for a link and opens nothing', async () => {
+  it.each(['http://x.test', 'https://x.test/pay?id=1'])('shows the notice for %s and opens nothing', async (link) => {
     const t = createTestApp()
-    t.platform.scanner.next = 'http://x.test'
+    t.platform.scanner.next = link
     await scanCode(t)
     expect(t.platform.ui.modals).toEqual([
       { title: '温馨提示', content: '请用：微信、支付宝、QQ和浏览器扫一扫', showCancel: false, confirmText: '知道了' },

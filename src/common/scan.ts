@@ -1,7 +1,7 @@
-// The hub's code scanner: what a scanned text leads to. A web link gets a notice (it belongs to
-// another app's scanner); a JSON record naming the collection-code payment or the points-gift page
-// opens that page with the whole text as `data`; anything else opens nothing. Scanned texts are
-// only ever parsed as JSON, never run.
+// The hub's code scanner: what a scanned text leads to. A web link, plain or secure, gets a notice
+// (it belongs to another app's scanner); a JSON record naming the collection-code payment or the
+// points-gift page opens that page with the whole text as `data`; anything else opens nothing.
+// Scanned texts are only ever parsed as JSON, never run.
 import type { PageContext } from '../page'
 import { isRecord, parseJson } from '../services'
 import { isKnownRoute, type RouteUrl } from '../shell/routes'
@@ -21,10 +21,13 @@ export const LINK_NOTICE = {
   confirmText: '知道了',
 } as const
 
+/** A web link anywhere in the text, "http://" or "https://" in any case. */
+const WEB_LINK = /https?:\/\//i
+
 /** What a scanned text leads to; null (cancelled or failed scan) leads nowhere. */
 export function readScan(text: string | null | undefined): ScanAction {
   if (typeof text !== 'string' || text === '') return { kind: 'none' }
-  if (text.includes('http://')) return { kind: 'notice' }
+  if (WEB_LINK.test(text)) return { kind: 'notice' }
   const value = parseJson(text)
   if (!isRecord(value)) return { kind: 'none' }
   const route = value.interfaceName
