@@ -18,6 +18,8 @@ async function openForm(bank: string | Error = JSON.stringify(STORED)) {
   const t = createTestApp({ settings: { userHostname: 'https://member', ZFHostName: 'https://pay' } })
   await t.signIn()
   t.platform.http.on('/Member/Index/getBank', bank)
+  // The certification form, should the form send the member there: no record yet.
+  t.platform.http.on('/Member/Auxiliary/getAux', '0').on('/api/District/childdata', '[]')
   const page = await t.open(BankCard, '/pages/Auxi/bankcard')
   await settle()
   return { t, page }
@@ -42,9 +44,14 @@ describe('bank account form: loading', () => {
     expect(call.headers).toMatchObject({ uid: '101', token: 'tok-101' })
   })
 
-  it.each([['0'], ['1']])('the plain code %j opens the sign-in page', async (code) => {
+  it.each([
+    ['0', 'pages/index/login', []],
+    ['1', 'pages/Auxi/auxinfo', ['会员还没认证']],
+  ])('the plain code %j opens %s over the form, toasting %j', async (code, route, toasts) => {
     const { t } = await openForm(code)
-    expect(t.route()).toBe('pages/index/login')
+    await settle()
+    expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/Auxi/bankcard', route])
+    expect(t.platform.ui.toasts).toEqual(toasts)
   })
 
   it.each([

@@ -3,7 +3,7 @@
 // gives way to the success panel; the service reviews it before it counts as bound.
 import { reactive } from 'vue'
 import { definePage } from '../../page'
-import { bankFields, getBank } from '../../common/bank'
+import { BANK_TEXT, bankFields, getBank } from '../../common/bank'
 import { isMobile } from '../../common/helpers'
 import { checkLogin } from '../../common/session'
 import { sendSmsCode } from '../../common/sms'
@@ -47,7 +47,12 @@ export default definePage((ctx) => {
     const b = await getBank(ctx, 'userHostname')
     // No answer: nothing changes and nothing shows.
     if (b.kind === 'failed') return
-    // A plain code (not a valid member, or not certified yet).
+    // Not certified yet: told so in the words of the cash-out pages, and taken to the certification form.
+    if (b.kind === 'uncertified') {
+      toast(BANK_TEXT.uncertified)
+      return ctx.nav.navigateTo('/pages/Auxi/auxinfo')
+    }
+    // Another plain code: not a valid member.
     if (b.kind !== 'bank') return ctx.nav.navigateTo('/pages/index/login')
     const f = bankFields(b.bank)
     state.realname = f.bank_realname
