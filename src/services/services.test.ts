@@ -104,13 +104,13 @@ describe('bases and request form', () => {
 describe('call outcomes', () => {
   const timeout = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' })
   it.each([
-    ['an answer', '{"status":200,"msg":"ok","data":"[1]"}', readStatus, { ok: true, failed: false }],
-    ['a refusal', '{"status":400,"msg":"余额不足"}', readStatus, { ok: false, failed: false }],
-    ['a ResultReply refusal', '{"status":"error","msg":"余额不足"}', readResult, { ok: false, failed: false }],
-    ['a StateReply refusal', '{"state":500,"message":"无地址"}', readState, { ok: false, failed: false }],
-    ['a plain record, whatever its fields', '{"ok":false}', readRecord, { ok: true, failed: false }],
-    ['a done message', '设置成功', readTextReply, { ok: true, failed: false }],
-    ['a refused message', '地址不存在', readTextReply, { ok: false, failed: false }],
+    ['an answer', '{"status":200,"msg":"ok","data":"[1]"}', readStatus, { ok: true, failed: false, reply: { ok: true, status: 200, msg: 'ok', message: '', data: [1] } }],
+    ['a refusal', '{"status":400,"msg":"余额不足"}', readStatus, { ok: false, failed: false, reply: { ok: false, status: 400, msg: '余额不足' } }],
+    ['a ResultReply refusal', '{"status":"error","msg":"余额不足"}', readResult, { ok: false, failed: false, reply: { ok: false, status: 'error', error: true, msg: '余额不足' } }],
+    ['a StateReply refusal', '{"state":500,"message":"无地址"}', readState, { ok: false, failed: false, reply: { ok: false, state: 500, message: '无地址' } }],
+    ['a plain record, whatever its fields', '{"ok":false}', readRecord, { ok: true, failed: false, reply: { ok: false } }],
+    ['a done message', '设置成功', readTextReply, { ok: true, failed: false, reply: { ok: true, text: '设置成功' } }],
+    ['a refused message', ' 地址不存在 ', readTextReply, { ok: false, failed: false, reply: { ok: false, text: '地址不存在' } }],
     ['an error page', '<html>502</html>', readTextReply, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
     ['JSON null as a message', ' null ', readTextReply, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
     ['an unreadable answer', 'not json', readStatus, { failed: true, reason: 'unreadable', message: FAILURE_TEXT.unreadable }],
@@ -120,8 +120,9 @@ describe('call outcomes', () => {
     const t = createTestApp()
     t.platform.http.on('/Member/Addr/setAddrDefault', answer)
     const r = await t.services.call('/Member/Addr/setAddrDefault', {}, 'member', reader as (t: string) => unknown)
+    // The caller gets the reply read in its form, or, for a failure, our words and no reply.
     expect(r).toMatchObject(outcome)
-    if (!r.failed) expect(r.reply).toBeDefined()
+    if (r.failed) expect(r).not.toHaveProperty('reply')
   })
 
   it('a refusal carries the reply with its message', async () => {
