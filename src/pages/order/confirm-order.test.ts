@@ -183,6 +183,20 @@ describe('creating the order', () => {
     expect(page.state).toMatchObject({ pm: false, errorpm: false, orderNumber: '' })
   })
 
+  it.each([
+    ['only a message', { status: 'error', msg: '收货地址不在配送范围' }, ['收货地址不在配送范围']],
+    ['a message and rows without messages', { status: 0, msg: '下单失败', data: [{ title: 'x', msg: '' }, null] }, ['下单失败']],
+    ['neither', { status: 0 }, [FAILURE_TEXT.refused]],
+    ['a message of markup', { status: 'error', msg: '<b>错</b>' }, [FAILURE_TEXT.unreadable]],
+  ])('a refusal with %s shows it in a toast; the error panel stays closed', async (_name, answer, toasts) => {
+    const { t, page, http } = await openConfirm({ cart: [{ goods_id: 1, num: 1 }] })
+    t.platform.ui.toasts.length = 0
+    http.on('/Order/Index/createOrder', JSON.stringify(answer))
+    await page.tocreateorder()
+    expect(t.platform.ui.toasts).toEqual(toasts)
+    expect(page.state).toMatchObject({ pm: false, errorpm: false })
+  })
+
   it('a refusal lists its rows in the error panel; closing it goes to the cart tab', async () => {
     const { t, page, http } = await openConfirm({ cart: [{ goods_id: 1, num: 1 }] })
     http.on('/Order/Index/createOrder', JSON.stringify({ status: 0, data: [{ title: '龙井', msg: '库存不足' }, { title: 'x', msg: '' }] }))

@@ -3,7 +3,7 @@
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records } from '../../services'
+import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
@@ -261,10 +261,13 @@ export default definePage((ctx) => {
       state.pm = true
       return
     }
-    // Each goods the service refused, with its message as the member may read it.
-    state.errorList = records(reply.data)
+    // Each goods the service refused, with its message as the member may read it; a refusal
+    // that names no goods says its own message.
+    const refused = records(reply.data)
       .filter((r) => text(r.msg) !== '')
       .map((r) => text(r.title) + ':' + messageText(r.msg))
+    if (!refused.length) return toast(refusalText(reply))
+    state.errorList = refused
     state.errorpm = true
   }
 
