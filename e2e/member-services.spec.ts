@@ -97,3 +97,33 @@ test('李蓉 says "你好" to customer service, which sees it within a poll and 
   await expect(mine.getByTestId('their-message').last()).toHaveText(reply, { timeout: 12000 })
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
 })
+
+test('赵明 taps "发送" five times while the answer is slow: one message is stored, shown once', async ({ page }) => {
+  await signIn(page, DEMO.level3.name, DEMO.level3.pass)
+  const contact = page.waitForResponse((r) => r.url().endsWith('/getKf'))
+  await hub(page).getByText('在线客服', { exact: true }).click()
+  const chat = atRoute(page, 'pages/chat/chatUser')
+  await contact
+  // The demo answers each send, a second late.
+  let sends = 0
+  await page.route('**/Member/Chat/sendChat', async (route) => {
+    sends++
+    await new Promise((r) => setTimeout(r, 1000))
+    await route.continue()
+  })
+  const answered = page.waitForResponse((r) => r.url().endsWith('/Member/Chat/sendChat'))
+  await chat.getByLabel('输入消息').fill('在吗')
+  const send = chat.getByRole('button', { name: '发送' })
+  await send.click()
+  for (let i = 0; i < 4; i++) await send.click({ force: true, noWaitAfter: true })
+  await expect(send).toBeDisabled()
+  await answered
+  await expect(chat.getByTestId('my-message')).toHaveText(['在吗'])
+  await expect(chat.getByLabel('输入消息')).toHaveValue('')
+  // What the chat service holds: the page opened again lists the message once.
+  const listed = page.waitForResponse((r) => r.url().endsWith('/Member/Chat/initChat'))
+  await page.reload()
+  await listed
+  await expect(atRoute(page, 'pages/chat/chatUser').getByTestId('my-message')).toHaveText(['在吗'])
+  expect(sends).toBe(1)
+})

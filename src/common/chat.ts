@@ -7,7 +7,7 @@
 import { computed, reactive } from 'vue'
 import { succeeded, type PageContext, type Stop } from '../page'
 import type { Id } from '../records'
-import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord } from '../services'
+import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord, type Outcome, type StatusReply } from '../services'
 import { timestampToTime } from './helpers'
 import { END_TEXT } from './paging'
 import { DEFAULT_FACE, picUrl } from './pictures'
@@ -124,6 +124,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     modalName: '',
     /** A poll is under way. */
     loadding: false,
+    /** A send is under way: "发送" is busy until its answer, so one tap sends one message. */
+    sending: false,
     // The service side's partner and member drawer.
     r_face: '',
     listUser: [] as DrawerMember[],
@@ -197,21 +199,31 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     }
   }
 
+  /** Sends `Snr`; a refusal or a failure says so and keeps it for another try. */
   async function send() {
+    if (state.sending) return
+    state.sending = true
     const fields = { r_id: state.r_id, xx_lx: state.xxLx, xx_nr: state.Snr, face: asText(app.Userxx.face) }
-    const r = await ctx.services.call('/Member/Chat/sendChat', fields, 'member', readStatus)
-    if (!succeeded(ctx, r, { failure: false })) return
+    let r: Outcome<StatusReply>
+    try {
+      r = await ctx.services.call('/Member/Chat/sendChat', fields, 'member', readStatus)
+    } finally {
+      state.sending = false
+    }
+    if (!succeeded(ctx, r)) return
     state.Snr = ''
     append(r.reply.data)
   }
 
   async function toSend() {
+    if (state.sending) return
     if (state.Snr !== '' && above0(state.r_id)) return send()
     if (state.Snr === '') ctx.say('发送的内容不能为空')
     if (!above0(state.r_id)) ctx.say(NO_PARTNER[side])
   }
 
   async function toSendPic() {
+    if (state.sending) return
     if (!above0(state.r_id)) return ctx.say(NO_PARTNER[side])
     const [file] = await platform.media.pickImages({ count: 1, source: ['album'] })
     if (!file) return

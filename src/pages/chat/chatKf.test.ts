@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { timestampToTime } from '../../common/helpers'
@@ -51,6 +52,19 @@ describe('service chat', () => {
     await chat.toSend()
     expect(t.platform.http.last('/Member/Chat/sendChat')!.fields).toMatchObject({ r_id: '10001', xx_lx: '1', xx_nr: '您好，请讲' })
     expect(chat.view.messages[1]!.parts).toEqual([{ kind: 'mine-text', text: '您好，请讲', face: DEFAULT_FACE, time: '对10001说 ' + timestampToTime(T + 60, 'h:m:i') }])
+  })
+
+  it('a send to the partner is busy until its answer; a failure says so and keeps the text', async () => {
+    const { t, chat } = await openService()
+    chat.selectUid(chat.state.Chat[0]!)
+    chat.toinputNr('请稍等')
+    const answer = t.platform.http.defer('/Member/Chat/sendChat')
+    const first = chat.toSend()
+    await chat.toSend()
+    expect(t.platform.http.callsTo('/Member/Chat/sendChat')).toHaveLength(1)
+    answer.fail()
+    await first
+    expect([chat.state.sending, chat.state.Snr, chat.state.Chat.length, t.platform.ui.toasts]).toEqual([false, '请稍等', 1, [FAILURE_TEXT.network]])
   })
 
   it('polls every 4 s', async () => {

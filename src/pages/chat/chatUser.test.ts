@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { timestampToTime } from '../../common/helpers'
@@ -171,13 +172,28 @@ describe('member chat, sending', () => {
 
   it.each([
     ['a refusal', JSON.stringify({ status: 400, msg: '内容过长' }), ['内容过长']],
-    ['no answer', new Error('offline'), []],
-  ])('a send answered by %s keeps the input', async (_case, answer, toasts) => {
+    ['an error page', { status: 500, text: '<html>500</html>' }, [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+  ])('a send answered by %s says so and keeps the input', async (_case, answer, toasts) => {
     const { t, page } = await openChat()
     t.platform.http.on('/Member/Chat/sendChat', answer)
     page.toinputNr('你好')
     await page.toSend()
     expect([page.state.Snr, page.state.Chat, t.platform.ui.toasts]).toEqual(['你好', [], toasts])
+  })
+
+  it('"发送" is busy from the tap to the answer: quick taps and "图片" meanwhile send one message', async () => {
+    const { t, page } = await openChat()
+    const answer = t.platform.http.defer('/Member/Chat/sendChat')
+    page.toinputNr('你好')
+    const first = page.toSend()
+    expect(page.state.sending).toBe(true)
+    for (let i = 0; i < 4; i++) await page.toSend()
+    await page.toSendPic()
+    expect([t.platform.http.callsTo('/Member/Chat/sendChat').length, t.platform.media.requests.length]).toEqual([1, 0])
+    answer.resolve(ok([msg({ s_id: MEMBER.user_id, r_id: KF, xx_nr: '你好' })]))
+    await first
+    expect([page.state.sending, page.state.Snr, page.state.Chat.length, t.platform.ui.toasts]).toEqual([false, '', 1, []])
   })
 
   it('"+" opens the sheet; "图片" picks from the album, uploads it and sends its address as a picture', async () => {
