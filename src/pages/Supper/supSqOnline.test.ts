@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
-import SupSqOnline, { STEPS } from './supSqOnline'
+import SupSqOnline from './supSqOnline'
 
 async function openSteps() {
   const t = createTestApp()
@@ -13,26 +13,18 @@ async function openSteps() {
 
 describe('online-shop application', () => {
   it.each([
-    [0, 'pages/my/setShop'],
-    [1, 'pages/Supper/supperInfo'],
-    [2, 'pages/Supper/supPost'],
-    [3, 'pages/Supper/supperPic'],
-    [5, 'pages/Supper/goodsList'],
-    [6, 'pages/Supper/manageOrder'],
-  ])('step %i only opens %s', async (index, route) => {
+    [1, 'pages/my/setShop', {}],
+    [2, 'pages/Supper/supperInfo', {}],
+    [3, 'pages/Supper/supPost', {}],
+    [4, 'pages/Supper/supperPic', {}],
+    [6, 'pages/Supper/goodsList', {}],
+    [7, 'pages/Supper/manageOrder', { id: '0' }],
+  ])('a tap on step %i opens %s with the query %j and sends no application', async (step, route, query) => {
     const { t, page } = await openSteps()
-    const opened: string[] = []
-    t.nav.navigateTo = async (url) => {
-      opened.push(url)
-      return true
-    }
-    await page.toStep(page.state.steps[index]!)
-    expect(opened[0]!.replace(/^\//, '').split('?')[0]).toBe(route)
-    expect(t.platform.http.calls).toHaveLength(0)
-  })
-
-  it('step 7 opens the orders on tab 0', () => {
-    expect(STEPS[6]!.route).toBe('/pages/Supper/manageOrder?id=0')
+    await page.toStep(page.state.steps[step - 1]!)
+    await settle()
+    expect([t.route(), t.nav.current()!.query]).toEqual([route, query])
+    expect(t.platform.http.callsTo('/Supper/Shop/SqLineShop')).toHaveLength(0)
   })
 
   it('step 5 sends the application for the member shop at each tap, one at a time, each answered by its toast', async () => {
