@@ -25,8 +25,6 @@ export default definePage((ctx) => {
   })
   const view = reactive({})
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toSumit() {
     if (!state.isShow) return
     state.isShow = false
@@ -34,10 +32,10 @@ export default definePage((ctx) => {
     const checks: Array<[boolean, () => void]> = [
       [!signedIn(app, 'member'), () => void ctx.nav.navigateTo('/pages/index/login')],
       [!hasShop(app.Userxx.supper_id), () => void ctx.nav.navigateTo('/pages/index/login')],
-      [asText(site.name).trim() === '', () => toast('请输入包厢和卡座名称')],
-      [unset(site.shop_lx), () => toast('请选择类型')],
-      [unset(site.audit), () => toast('请选择类型')],
-      [unset(site.bj_rs), () => toast('请输入标准人数')],
+      [asText(site.name).trim() === '', () => ctx.say('请输入包厢和卡座名称')],
+      [unset(site.shop_lx), () => ctx.say('请选择类型')],
+      [unset(site.audit), () => ctx.say('请选择类型')],
+      [unset(site.bj_rs), () => ctx.say('请输入标准人数')],
     ]
     const failed = checks.filter(([fails]) => fails)
     for (const [, react] of failed) react()

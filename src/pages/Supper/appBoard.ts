@@ -47,16 +47,13 @@ export default definePage((ctx) => {
     names2: computed(() => state.BjPage2.map((p) => asText(p.sm))),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function list() {
     // Either guard opens the sign-in page; the page asks all the same.
     if (checkLogin(ctx) && !hasMember(ctx.app.Userxx)) void ctx.nav.navigateTo('/pages/index/login')
     const r = await ctx.services.call('/Supper/Shop/getAppBoardById', {}, 'merchant', readRecord)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { refusal: false })) return
     const app = nested<unknown>(r.reply.ShopApp)
-    if (!isRecord(app)) return toast('请先申请专属APP')
+    if (!isRecord(app)) return ctx.say('请先申请专属APP')
     const record = { ...app } as soft
     state.ShopApp = record
     state.BjPage1 = records<BjPage>(r.reply.BjPage1)
@@ -79,8 +76,8 @@ export default definePage((ctx) => {
     checkLogin(ctx)
     const noHome = unchosen(record.homeId)
     const noSc = unchosen(record.scId)
-    if (noHome) toast('请选择首页模板')
-    if (noSc) toast('请选择商品展模板')
+    if (noHome) ctx.say('请选择首页模板')
+    if (noSc) ctx.say('请选择商品展模板')
     if (noHome || noSc) return
     state.busy = true
     const r = await ctx.services.call('/Supper/Shop/setShopBloadById', recordFields(record), 'member', readStatus)

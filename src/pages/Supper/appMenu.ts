@@ -7,7 +7,7 @@ import { definePage, succeeded } from '../../page'
 import { uniOrderBy } from '../../common/helpers'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
-import { readRecord, readStatus, records, refusalText } from '../../services'
+import { readRecord, readStatus, records } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** The states of an entry: 0 deleted, 1 stopped, 2 in use. */
@@ -40,8 +40,6 @@ export default definePage((ctx) => {
       })),
     ),
   })
-
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
 
   async function listMenu() {
     const r = await ctx.services.call('/Supper/Shop/getSupMenu', {}, 'member', readRecord)
@@ -79,8 +77,7 @@ export default definePage((ctx) => {
     state.switching.push(entry.m_id)
     const r = await ctx.services.call('/Supper/Shop/setMenuOrderbyById', { m_id: entry.m_id, orderby }, 'member', readStatus)
     state.switching = state.switching.filter((id) => !sameId(id, entry.m_id))
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r)) return
     entry.orderby = orderby
     uniOrderBy(rows, 1)
   }

@@ -1,10 +1,10 @@
 // The merchant's own goods categories: one block per category with its icon, name and banner, and
 // the buttons to delete and to change it; "添加分类" opens the editor for a new one.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { deleteRow, layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
-import { readStatus, records, refusalText } from '../../services'
+import { readStatus, records } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** A merchant goods category. */
@@ -41,8 +41,7 @@ export default definePage((ctx) => {
 
   async function loadList() {
     const r = await ctx.services.call('/Supper/Shop/getCate', {}, 'member', readStatus)
-    if (r.failed) return
-    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    if (!succeeded(ctx, r, { failure: false })) return
     // A list, even an empty one, replaces "no list at all"; an answer without one leaves it.
     if (r.reply.data === null || r.reply.data === undefined || r.reply.data === '') return
     state.rows = records<Cate>(r.reply.data).map((c) => ({ ...c, logo: pic(c.logo), photo: pic(c.photo) }))

@@ -1,11 +1,11 @@
 // The merchant's goods, page by page, with a search by name: a goods opens in the editor, goes on
 // or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { goodsLines, merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
-import { asText, readStatus, refusalText } from '../../services'
+import { asText, readStatus } from '../../services'
 import { sameId, type Id } from '../../records'
 
 export default definePage((ctx) => {
@@ -38,13 +38,11 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   /** The ticked goods ids, in row order, joined by ","; a toast when none is ticked. */
   function tickedIds(): string | undefined {
     const ids = state.Goodsxx.filter((r) => r.checked).map((r) => asText(r.goods_id))
     if (ids.length === 0) {
-      toast('请选择商品')
+      ctx.say('请选择商品')
       return undefined
     }
     return ids.join(',')
@@ -61,10 +59,9 @@ export default definePage((ctx) => {
     checkLogin(ctx)
     const r = await ctx.services.call('/Supper/Index/setGoodsAuditByGoodid', { goods_id: row.goods_id, audit }, 'member', readStatus)
     state.switching = state.switching.filter((id) => !sameId(id, row.goods_id))
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r)) return
     row.audit = audit
-    toast(audit === 2 ? '已上架' : '已下架')
+    ctx.say(audit === 2 ? '已上架' : '已下架')
   }
 
   return {

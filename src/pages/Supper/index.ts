@@ -1,10 +1,10 @@
 // The merchant home, the entry of the back office: the shop's header, a carousel of its door photo
 // and environment pictures, and the tile table of every merchant page with its level gates.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { USUAL_SLOTS, getPicSet, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { requireSignIn } from '../../common/session'
-import { asText, isRecord, nested, readStatus, records, refusalText, type JsonRecord } from '../../services'
+import { asText, isRecord, nested, readStatus, records, type JsonRecord } from '../../services'
 import type { Userxx } from '../../records'
 import { openTile, tile, type Tile, type TileRow, type TileSection } from '../../common/merchant/tiles'
 
@@ -153,8 +153,7 @@ export default definePage((ctx) => {
 
   async function loadShop() {
     const r = await ctx.services.call('/Supper/Index/getShopInfo', { SupperAppId: app.SupperAppId }, 'member', readStatus)
-    if (r.failed) return
-    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    if (!succeeded(ctx, r, { failure: false })) return
     const shop = nested<unknown>(r.reply.record.Supper)
     const record = isRecord(shop) ? shop : {}
     const logo = file(record.logo)

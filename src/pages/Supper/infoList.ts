@@ -3,12 +3,12 @@
 // one. The list lives while the page does: every show asks page 1 again and adds only the
 // announcements not listed yet.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { dayLabel } from '../../common/merchant/datePick'
 import { deleteRow } from '../../common/merchant/listEditor'
 import { appendNew, newPaging, reachBottom } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
-import { asText, readStatus, refusalText } from '../../services'
+import { asText, readStatus } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** A listed announcement with its creation day. */
@@ -39,8 +39,7 @@ export default definePage((ctx) => {
     state.isLoading = true
     const r = await ctx.services.call('/Supper/Shop/getSupInfo', { pageNo }, 'announce', readStatus)
     state.isLoading = false
-    if (r.failed) return
-    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    if (!succeeded(ctx, r, { failure: false })) return
     const count = Number(r.reply.record.PageMax)
     state.maxPage = Number.isFinite(count) ? count : 0
     appendNew(state.rows, r.reply.data, 'm_id', (row) => ({ ...row, create_Ctime: dayLabel(row.create_time) }))

@@ -71,7 +71,7 @@ export type MerchantOrderCard = ReturnType<typeof cardOf>
 const zero = (value: unknown) => isZero(money(value))
 
 export default definePage((ctx) => {
-  const { app, platform } = ctx
+  const { app } = ctx
   const state = reactive({
     tabs: ORDER_TABS,
     tabCur: 0,
@@ -111,12 +111,10 @@ export default definePage((ctx) => {
     picHeight: computed(() => layoutLength(state.Pgoodt)),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   const tabs = useTabList<Outcome<JsonRecord>>(state, {
     request: (tab) => {
       if (!hasShop(app.Userxx.supper_id)) {
-        toast('未绑定商户')
+        ctx.say('未绑定商户')
         return undefined
       }
       return ctx.services.call('/Supper/Order/getSupOrder', { type: tab, dt: state.dt }, 'merchant', readRecord)
@@ -198,7 +196,7 @@ export default definePage((ctx) => {
     if (!zero(state.Nzje) && ratioOutside(state.Nzcsjf, state.Nzje, state.minCsJfbl, state.maxCsJfbl) !== false) {
       failed.push('订单积分赠送比例不合要求，' + shown(state.minCsJfbl) + '%~' + shown(state.maxCsJfbl) + '%之间')
     }
-    for (const text of failed) toast(text)
+    for (const text of failed) ctx.say(text)
     if (failed.length) return
     state.savingJe = true
     const r = await ctx.services.call(
@@ -225,7 +223,7 @@ export default definePage((ctx) => {
     const failed = sessionChecks()
     if (state.wlmc.trim() === '') failed.push('物流或快递公司名称不能为空')
     if (state.wlhm.trim() === '') failed.push('物流或快递单号不能为空')
-    for (const text of failed) toast(text)
+    for (const text of failed) ctx.say(text)
     if (failed.length) return
     state.savingWl = true
     const DDDay = state.SDDDay
@@ -269,7 +267,7 @@ export default definePage((ctx) => {
       void tabs.change(tab)
     },
     onReachBottom() {
-      if (state.dt === '0') return toast(END_TEXT)
+      if (state.dt === '0') return ctx.say(END_TEXT)
       return tabs.load()
     },
     change(tab: number) {

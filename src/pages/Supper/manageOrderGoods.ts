@@ -2,7 +2,7 @@
 // goods item ordered in the member's shop with its total quantity, and under it the numbered orders
 // that hold it (day, status, remark, address, quantity). It changes nothing.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { topaste } from '../../common/copy'
 import { layoutLength } from '../../common/merchant/listEditor'
 import { ORDER_TABS, linePhoto, statusName } from '../../common/order'
@@ -10,7 +10,7 @@ import { check } from '../../common/paging'
 import { USUAL_SLOTS, getPicSet, slotHeight } from '../../common/pictures'
 import { hasShop } from '../../common/shopcs'
 import { tabOf, useTabList } from '../../common/tabList'
-import { asText, readStatus, records, refusalText, type Outcome, type StatusReply } from '../../services'
+import { asText, readStatus, records, type Outcome, type StatusReply } from '../../services'
 import type { Id } from '../../records'
 
 /** An order that holds a goods item. */
@@ -40,7 +40,7 @@ export interface OrderedGoods {
 export const GOODS_TABS: readonly { id: number; name: string }[] = [{ id: 0, name: '本月订单商品' }, ...ORDER_TABS.slice(1)]
 
 export default definePage((ctx) => {
-  const { app, platform } = ctx
+  const { app } = ctx
   const state = reactive({
     tabs: GOODS_TABS,
     tabCur: 0,
@@ -72,12 +72,10 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   const tabs = useTabList<Outcome<StatusReply>>(state, {
     request: (tab) => {
       if (!hasShop(app.Userxx.supper_id)) {
-        toast('未绑定商户')
+        ctx.say('未绑定商户')
         return undefined
       }
       return ctx.services.call('/Supper/Order/getSupOrderGoods', { type: tab }, 'merchant', readStatus)
@@ -87,8 +85,7 @@ export default definePage((ctx) => {
       state.myGoods = []
     },
     apply: (r) => {
-      if (r.failed) return
-      if (!r.ok) return toast(refusalText(r.reply))
+      if (!succeeded(ctx, r, { failure: false })) return
       for (const row of records<OrderedGoods>(r.reply.data)) {
         if (check(state.myGoods, 'good_id', row.good_id)) continue
         state.myGoods.push({ ...row, photo: linePhoto(row.photo, app.ScHostFile) })

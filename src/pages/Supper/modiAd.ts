@@ -48,8 +48,6 @@ export default definePage((ctx) => {
     endParts: computed(() => pickerParts(editor.record.end_date)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toSumit() {
     // The guard opens the sign-in page without stopping the save; the service refuses a stranger.
     checkLogin(ctx)
@@ -57,9 +55,9 @@ export default definePage((ctx) => {
     const titleOk = asText(ad.title).trim() !== ''
     const orderOk = orderGiven(ad.orderby)
     const photoOk = asText(ad.photo) !== ''
-    if (!titleOk) toast('分类名不能为空')
-    if (!orderOk) toast('顺序号不能为空')
-    if (!photoOk) toast('轮播图不能为空')
+    if (!titleOk) ctx.say('分类名不能为空')
+    if (!orderOk) ctx.say('顺序号不能为空')
+    if (!photoOk) ctx.say('轮播图不能为空')
     if (!titleOk || !orderOk || !photoOk) return
     const r = await saveRecord(ctx, editor, { path: '/Supper/Shop/setAdById', idField: 'ad_id' })
     if (r?.ok) await ctx.nav.navigateTo('/pages/Supper/supAd')

@@ -28,16 +28,14 @@ export default definePage((ctx) => {
     bannerStyle: computed(() => ({ height: layoutLength(slots.height(3, 600)) })),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toSumit() {
     // The guard opens the sign-in page without stopping the save; the service refuses a stranger.
     checkLogin(ctx)
     const record = editor.record
     const nameOk = asText(record.cate_name).trim() !== ''
     const orderOk = orderGiven(record.orderby)
-    if (!nameOk) toast('分类名不能为空')
-    if (!orderOk) toast('顺序号不能为空')
+    if (!nameOk) ctx.say('分类名不能为空')
+    if (!orderOk) ctx.say('顺序号不能为空')
     if (!nameOk || !orderOk) return
     const r = await saveRecord(ctx, editor, { path: '/Supper/Shop/setCateById', idField: 'cate_id' })
     if (r?.ok) await ctx.nav.navigateTo('/pages/Supper/cate')

@@ -30,8 +30,6 @@ export default definePage((ctx) => {
     pictureHeight: computed(() => slots.height(13, state.Pw - 32)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toSumit() {
     if (!state.isShow) return
     state.isShow = false
@@ -39,8 +37,8 @@ export default definePage((ctx) => {
     const member = requireShop(ctx)
     const titleOk = asText(entry.title).trim() !== ''
     const picOk = asText(entry.pic) !== ''
-    if (!titleOk) toast('请输入标题')
-    if (!picOk) toast('请上传封面')
+    if (!titleOk) ctx.say('请输入标题')
+    if (!picOk) ctx.say('请上传封面')
     if (!member || !titleOk || !picOk) {
       state.isShow = true
       return

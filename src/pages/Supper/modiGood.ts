@@ -127,7 +127,6 @@ export default definePage((ctx) => {
     endTimeParts: computed(() => pickerParts(editor.record.end_time)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
   const pic = (v: unknown) => picUrl(typeof v === 'string' ? v : '', app.ScHostFile)
   const rowAt = (rows: CateRow[], id: unknown) => rows.findIndex((c) => sameId(c.cate_id, id))
 
@@ -281,7 +280,7 @@ export default definePage((ctx) => {
       if (OPERATOR_TYPES.has(i)) {
         state.sale_lx = 0
         record().sale_lx = 0
-        toast('请与公司联系，由公司统一安排')
+        ctx.say('请与公司联系，由公司统一安排')
         return
       }
       state.sale_lx = i

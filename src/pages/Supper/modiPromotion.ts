@@ -3,13 +3,13 @@
 // `item` (the entry as JSON text) to change it, without to add one; a goods picked in the picker
 // comes in through the app state's `Pgood_id`, once.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { positive, shown } from '../../common/goods'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
 import { canSave, editorRecord, isNewId, newEditor, saveRecord, statePosition } from '../../common/merchant/listEditor'
 import { pickedGoods, type PickedGoods } from '../../common/merchant/promotion'
 import { checkLogin, requireSignIn } from '../../common/session'
-import { asText, isRecord, readStatus, refusalText } from '../../services'
+import { asText, isRecord, readStatus } from '../../services'
 import type { Id } from '../../records'
 
 export const CLOSED_NAMES = ['关闭', '正常'] as const
@@ -64,8 +64,6 @@ export default definePage((ctx) => {
     endParts: computed(() => pickerParts(record().end_time)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   function labels() {
     record().bg_Cdate = dayLabel(record().bg_time)
     record().end_Cdate = dayLabel(record().end_time)
@@ -76,8 +74,7 @@ export default definePage((ctx) => {
     const picked = ctx.app.Pgood_id
     if (!isNewId(record().good_id) || isNewId(picked)) return
     const r = await ctx.services.call('/Goods/Index/getGoodById', { goodId: picked as Id }, 'member', readStatus)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r)) return
     const goods = r.reply.data
     if (!isRecord(goods)) return
     const entry = pickedGoods(record(), goods as unknown as PickedGoods, ctx.app.ScHostFile)
@@ -96,8 +93,8 @@ export default definePage((ctx) => {
     const r0 = record()
     const titleOk = asText(r0.title).trim() !== ''
     const goodsOk = !isNewId(r0.good_id)
-    if (!titleOk) toast('分类名不能为空')
-    if (!goodsOk) toast('请选择您的商品')
+    if (!titleOk) ctx.say('分类名不能为空')
+    if (!goodsOk) ctx.say('请选择您的商品')
     if (!titleOk || !goodsOk || zero(r0.bg_time) || zero(r0.end_time)) return
     const r = await saveRecord(ctx, editor, { path: '/Supper/Shop/setPromotionById', idField: 'g_id', headers: 'merchant' })
     if (r?.ok) await ctx.nav.navigateTo('/pages/Supper/appPromotion')

@@ -63,8 +63,6 @@ export default definePage((ctx) => {
     }
   }
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   async function toSumit() {
     if (state.saving) return
     const member = app.Userxx
@@ -73,7 +71,7 @@ export default definePage((ctx) => {
       !(isRecord(member) && Object.keys(member).length > 0) && '请重新登录',
       isEmpty(state.longitude) && '地理位置信息不完整，请重新刷新',
     ].filter((text): text is string => text !== false)
-    for (const text of failed) toast(text)
+    for (const text of failed) ctx.say(text)
     if (failed.length) return
     state.saving = true
     const r = await ctx.services.call(

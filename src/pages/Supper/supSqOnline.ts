@@ -30,7 +30,7 @@ export default definePage((ctx) => {
     if (state.sending) return
     const member = app.Userxx
     const failed = [asText(app.token).trim() === '', !(isRecord(member) && Object.keys(member).length > 0)].filter(Boolean)
-    for (const _ of failed) ctx.platform.ui.toast('请重新登录', { icon: 'none' })
+    for (const _ of failed) ctx.say('请重新登录')
     if (failed.length) return
     state.sending = true
     const r = await ctx.services.call('/Supper/Shop/SqLineShop', { Supplier_id: asText(member.supper_id) }, 'member', readStatus)

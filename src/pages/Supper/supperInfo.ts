@@ -93,12 +93,9 @@ export default definePage((ctx) => {
     zzpicSrc: computed(() => shown(state.Shop.zzpic)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function load() {
     const r = await ctx.services.call('/Supper/Shop/getShopInfo', {}, 'member', readStatus)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { refusal: false })) return
     const answer = r.reply.record
     const shop = nested<unknown>(answer.Shop)
     state.Shop = isRecord(shop) ? (shop as Shop) : {}
@@ -124,8 +121,7 @@ export default definePage((ctx) => {
     checkLogin(ctx)
     const r = await ctx.services.call('/Supper/Shop/getShopCateById', { id: row.id }, 'member', readRecord)
     if (mine !== picked) return
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { refusal: false })) return
     state.Ccate = records<ShopType>(r.reply.Ccate)
     state.Cindex = positionOf(state.Ccate, state.Shop.cate_id)
     // A sub-type of another main type is no sub-type of this one: one has to be picked.
@@ -144,7 +140,7 @@ export default definePage((ctx) => {
     // The guard opens the sign-in page without stopping the save; the service refuses a stranger.
     checkLogin(ctx)
     const failed = CHECKS.filter(([field]) => isEmptyField(field, state.Shop[field]))
-    for (const [, message] of failed) toast(message)
+    for (const [, message] of failed) ctx.say(message)
     if (failed.length) return
     state.busy = true
     const r = await ctx.services.call('/Supper/Shop/setShopById', recordFields(state.Shop), 'member', readStatus)

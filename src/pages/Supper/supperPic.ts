@@ -113,7 +113,7 @@ export default definePage((ctx) => {
         state.pageNo += 1
         return pages.load()
       }
-      ctx.platform.ui.toast(END_TEXT, { icon: 'none' })
+      ctx.say(END_TEXT)
     },
     toAddPic,
     toSave,
