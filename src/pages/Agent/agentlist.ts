@@ -1,7 +1,7 @@
 // The member's agent application: its region, position and review state, with "重新申请" until
 // it is approved and "管理入口" (the agent back office) once it is.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { checkLogin } from '../../common/session'
 import { approved, auditName, jwTitle } from '../../common/agent'
 import { asText, isRecord, readStatus, refusalText, type JsonRecord } from '../../services'
@@ -35,12 +35,9 @@ export default definePage((ctx) => {
     approved: computed(() => approved(state.mySq?.audit)),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   async function getMySqInfo() {
     const r = await ctx.services.call('/Member/Agent/getMySqInfo', {}, 'member', readStatus)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(r.reply.message || refusalText(r.reply))
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply) })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const mySq: MySq = { ...data, jwName: jwTitle(app.AgentList, data.jw), auditName: auditName(data.audit) }

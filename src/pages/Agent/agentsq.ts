@@ -3,13 +3,13 @@
 // applied already, gives the chairman's authorisation code. In a county nobody has applied for,
 // only the chairman can be applied for, without a code.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { checkLogin } from '../../common/session'
 import { createPCA, districtState } from '../../common/district'
 import { auditName, jwTitle } from '../../common/agent'
 import { formatface } from '../../common/pictures'
 import { PrivacyName } from '../../common/helpers'
-import { asText, FAILURE_TEXT, readRecord, readStatus, records, refusalText, type JsonRecord } from '../../services'
+import { asText, readRecord, readStatus, records, refusalText, type JsonRecord } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** An application already made in the county. */
@@ -61,8 +61,6 @@ export default definePage((ctx) => {
     offered: computed(() => (state.ysq.length === 0 ? state.ksq.filter((row) => sameId(row.id, 1)) : state.ksq)),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   function checkBtn() {
     state.ykok =
       above0(state.Npid) && above0(state.Ncid) && above0(state.Naid) && state.idcardurl !== '' && above0(state.S_jw) && (state.ysq.length === 0 || state.sqCode !== '')
@@ -83,7 +81,7 @@ export default definePage((ctx) => {
     if (!above0(state.Naid)) return
     const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid }
     const r = await ctx.services.call('/Member/Agent/getAgentInfo', fields, 'member', readRecord)
-    if (!r.ok) return toast(r.failed ? r.message : FAILURE_TEXT.refused)
+    if (!succeeded(ctx, r)) return
     state.S_jw = 0
     state.ykok = false
     state.ysq = records(r.reply.ysq).map((row) => {
@@ -122,9 +120,8 @@ export default definePage((ctx) => {
     const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid, pz: state.idcardurl, S_jw: state.S_jw, sqCode: state.sqCode }
     const r = await ctx.services.call('/Member/Agent/sqAgent', fields, 'member', readStatus)
     state.busy = false
-    if (r.failed) return toast(r.message)
     // The service's message says whether the application was taken; the form stays as it is.
-    toast(r.reply.message || r.reply.msg || (r.ok ? '提交成功' : refusalText(r.reply)))
+    succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply), done: (reply) => reply.message || reply.msg || '提交成功' })
   }
 
   return {

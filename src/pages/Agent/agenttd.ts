@@ -1,6 +1,6 @@
 // The agent team: the holders of the six positions of the agent's county, with the county's name.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { checkLogin } from '../../common/session'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { asText, isRecord, readRecord, type JsonRecord } from '../../services'
@@ -17,7 +17,6 @@ export interface TdCell {
 }
 
 export default definePage((ctx) => {
-  const { platform } = ctx
   const state = reactive({ Td: {} as JsonRecord })
 
   const view = reactive({
@@ -41,8 +40,7 @@ export default definePage((ctx) => {
 
   async function getAgentTdInfo() {
     const r = await ctx.services.call('/Member/Agent/getAgentTdInfo', {}, 'member', readRecord)
-    if (r.failed) return platform.ui.toast(r.message, { icon: 'none' })
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { refusal: false })) return
     const data = typeof r.reply.data === 'string' ? readRecord(r.reply.data) : r.reply.data
     if (isRecord(data)) state.Td = data
   }

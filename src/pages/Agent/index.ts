@@ -1,7 +1,7 @@
 // The agent back office: the agent's card (picture, position, name, region), the figures still to
 // come, and the tiles of the county: the authorisation code (the chairman's) and the agent team.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { jwTitle } from '../../common/agent'
 import { formatface } from '../../common/pictures'
 import { asText, isRecord, readStatus, refusalText, type JsonRecord } from '../../services'
@@ -27,7 +27,7 @@ export const FIGURES = [
 const NO_NAME = '未实名'
 
 export default definePage((ctx) => {
-  const { app, platform } = ctx
+  const { app } = ctx
   const state = reactive({ Agent: undefined as Agent | undefined, signedIn: false })
 
   const view = reactive({
@@ -37,13 +37,10 @@ export default definePage((ctx) => {
     tds: computed(() => asText(state.Agent?.Tds)),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   async function getMyAgentInfo() {
     const r = await ctx.services.call('/Member/Agent/getMyAgentInfo', {}, 'member', readStatus)
     // A failed request keeps the card as it was.
-    if (r.failed) return
-    if (!r.ok) return toast(r.reply.message || refusalText(r.reply))
+    if (!succeeded(ctx, r, { failure: false, refusal: (reply) => reply.message || refusalText(reply) })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const name = asText(data.name).trim()
@@ -64,7 +61,7 @@ export default definePage((ctx) => {
     },
     toSq() {
       if (asText(state.Agent?.is_aux).trim() === '1') return ctx.nav.navigateTo('/pages/Agent/setCode')
-      toast('只有董事长才能授权')
+      ctx.say('只有董事长才能授权')
     },
     toTd() {
       return ctx.nav.navigateTo('/pages/Agent/agenttd')

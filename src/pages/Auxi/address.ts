@@ -2,7 +2,7 @@
 // address the default here is how a member sends an order elsewhere; the order confirmation shows
 // the new default when it shows again.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { readList, readTextReply } from '../../services'
 import { isDefault, type AddressRow } from '../../common/address'
 import { requireSignIn } from '../../common/session'
@@ -18,7 +18,6 @@ export default definePage((ctx) => {
     /** The rows with their default mark. */
     rows: computed(() => state.UserAdress.map((row) => ({ row, isDefault: isDefault(row) }))),
   })
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
   const hasToken = () => requireSignIn(ctx, 'token')
 
   async function loadList() {
@@ -26,7 +25,7 @@ export default definePage((ctx) => {
     if (state.UserAdress.length) return
     const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<AddressRow>)
     if (r.ok) state.UserAdress = r.reply
-    else if (r.failed && r.reason === 'no-answer') toast('登录失败')
+    else if (r.failed && r.reason === 'no-answer') ctx.say('登录失败')
   }
 
   /** Sends one action for an address; a second tap while one is on its way sends nothing. */
@@ -41,17 +40,16 @@ export default definePage((ctx) => {
   async function tosetDefault(addrId: Id) {
     const r = await send('/Member/Addr/setAddrDefault', addrId)
     if (!r) return
-    if (r.failed) return toast(r.message)
     // A refusal shows its message; only a success moves the mark.
-    if (r.ok) for (const row of state.UserAdress) row.is_default = sameId(row.addr_id, addrId) ? 1 : 0
-    toast(r.reply.text)
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
+    for (const row of state.UserAdress) row.is_default = sameId(row.addr_id, addrId) ? 1 : 0
+    ctx.say(r.reply.text)
   }
 
   async function todelAddress(addrId: Id) {
     const r = await send('/Member/Addr/delete_address', addrId)
     if (!r) return
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(r.reply.text)
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

@@ -3,11 +3,11 @@
 // prompts, so a save without touching them keeps the stored place.
 import { computed, reactive } from 'vue'
 import type { BaseKey } from '../../config'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { cardPhoto, getAux } from '../../common/certification'
 import { createPCA, districtState } from '../../common/district'
 import { checkLogin } from '../../common/session'
-import { asText, byResponse, plainText } from '../../services'
+import { asText, byResponse, plainText, verdict } from '../../services'
 import type { Id } from '../../records'
 
 /** A district id above 0, compared as a number. */
@@ -20,15 +20,15 @@ function storedId(value: unknown): Id {
 }
 
 /**
- * The save's answer: the empty text means saved; any other text is the service's message (our
- * failure text when it is not a plain short text). An error page does not read.
+ * The save's answer: the empty text means saved; any other text is a refusal with the service's
+ * message (our failure text when it is not a plain short text). An error page does not read.
  */
-const readSaved = byResponse<{ saved: boolean; text: string }>((response) => {
+const readSaved = byResponse<{ ok: boolean; text: string }>((response) => {
   if (response.status < 200 || response.status >= 300) return undefined
   const text = response.text.trim()
-  if (text === '') return { saved: true, text }
+  if (text === '') return verdict({ ok: true, text })
   const shown = plainText(text)
-  return shown === undefined ? undefined : { saved: false, text: shown }
+  return shown === undefined ? undefined : verdict({ ok: false, text: shown })
 })
 
 export default definePage((ctx) => {
@@ -48,11 +48,9 @@ export default definePage((ctx) => {
     back: computed(() => cardPhoto(state.idcardurl2, 'back', ctx.app.userHostFile)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function loadStored() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return toast(a.message)
+    if (a.kind === 'failed') return ctx.say(a.message)
     if (a.kind === 'none') return
     const { aux } = a
     state.name = asText(aux.name)
@@ -83,18 +81,17 @@ export default definePage((ctx) => {
       const fields = { name, IDCard, idcardurl1, idcardurl2, Npid, Ncid, Naid }
       const r = await ctx.services.call('/Member/Index/setAux', fields, 'member', readSaved)
       state.busy = false
-      if (r.failed) return toast(r.message)
-      if (!r.reply.saved) return toast(r.reply.text)
+      if (!succeeded(ctx, r)) return
       return ctx.nav.navigateTo('/pages/Auxi/showAux')
     }
     // Each failing check shows its toast; the member reads the last one.
-    if (name === '') toast('姓名不能为空')
-    if (IDCard === '') toast('身份证号不能为空')
-    if (idcardurl1 === '') toast('身份证照片不能为空')
-    if (idcardurl2 === '') toast('身份证照片不能为空')
-    if (!picked(Npid)) toast('请选择省份')
-    if (!picked(Ncid)) toast('请选择市区')
-    if (!picked(Naid)) toast('请选择县区')
+    if (name === '') ctx.say('姓名不能为空')
+    if (IDCard === '') ctx.say('身份证号不能为空')
+    if (idcardurl1 === '') ctx.say('身份证照片不能为空')
+    if (idcardurl2 === '') ctx.say('身份证照片不能为空')
+    if (!picked(Npid)) ctx.say('请选择省份')
+    if (!picked(Ncid)) ctx.say('请选择市区')
+    if (!picked(Naid)) ctx.say('请选择县区')
   }
 
   return {

@@ -2,7 +2,7 @@
 // card number and the bank's mobile number, confirmed by an SMS code to that number. A saved account
 // gives way to the success panel; the service reviews it before it counts as bound.
 import { reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { BANK_TEXT, bankFields, getBank } from '../../common/bank'
 import { isMobile } from '../../common/helpers'
 import { checkLogin } from '../../common/session'
@@ -28,8 +28,6 @@ export default definePage((ctx) => {
     busy: false,
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   /** The button rule: all six fields filled and a code asked for. */
   function checkBank() {
     const { realname, name, branch, num, mobile, smsCode, sended } = state
@@ -49,7 +47,7 @@ export default definePage((ctx) => {
     if (b.kind === 'failed') return
     // Not certified yet: told so in the words of the cash-out pages, and taken to the certification form.
     if (b.kind === 'uncertified') {
-      toast(BANK_TEXT.uncertified)
+      ctx.say(BANK_TEXT.uncertified)
       return ctx.nav.navigateTo('/pages/Auxi/auxinfo')
     }
     // Another plain code: not a valid member.
@@ -75,9 +73,8 @@ export default definePage((ctx) => {
     const { realname, name, branch, num, mobile, smsCode } = state
     const r = await ctx.services.call('/Member/Index/setBank', { realname, name, branch, num, mobile, smsCode }, 'member', readStatus)
     state.busy = false
-    if (r.failed) return toast(r.message)
     // A refusal keeps the form as it is, the button too.
-    if (!r.ok) return toast(r.reply.message || refusalText(r.reply))
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply) })) return
     state.bc = false
   }
 

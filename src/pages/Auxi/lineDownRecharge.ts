@@ -1,12 +1,12 @@
 // The declaration of a bank transfer: the company's receiving account, the transfer's details and
 // a picture of its voucher, sent as a top-up order that the company settles later.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { getAux } from '../../common/certification'
 import { gt, isAmount, round, toText } from '../../common/money'
 import { today } from '../../common/pickers'
 import { signedIn } from '../../common/session'
-import { asText, byResponse, readRecord, readResult, refusalText, verdict } from '../../services'
+import { asText, byResponse, readRecord, readResult, verdict } from '../../services'
 
 /** The company's receiving account. */
 export interface CompanyBank {
@@ -67,8 +67,6 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
-
   function requireSession(): boolean {
     if (signedIn(app, 'session')) return true
     void nav.navigateTo('/pages/index/login')
@@ -77,14 +75,14 @@ export default definePage((ctx) => {
 
   async function loadHolder() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return toast(a.message)
+    if (a.kind === 'failed') return ctx.say(a.message)
     if (a.kind === 'aux') state.PayName = asText(a.aux.name)
   }
 
   async function loadCompanyBank() {
     const r = await ctx.services.call('/Pay/App/getCompanyBank', {}, 'member', readCompanyBank)
-    if (r.failed) return toast(r.message)
-    if (r.ok && r.reply) state.CompanyBank = r.reply
+    if (!succeeded(ctx, r)) return
+    if (r.reply) state.CompanyBank = r.reply
   }
 
   /** The amount typed, to the nearest cent (halves up); the field shows the rounded amount. */
@@ -111,19 +109,18 @@ export default definePage((ctx) => {
       const fields = { PayId, BankName, PayName, PayNum, PayJe, PZurl, dt: state.date + ' ' + state.time }
       const r = await ctx.services.call('/Pay/App/setRechargeOrder', fields, 'member', readDeclared)
       state.busy = false
-      if (r.failed) return toast(r.message)
-      if (!r.ok) return toast(refusalText(r.reply))
+      if (!succeeded(ctx, r)) return
       // Taken: the service's word on it, over the cash statement.
-      if (r.reply.msg) toast(r.reply.msg)
+      if (r.reply.msg) ctx.say(r.reply.msg)
       return nav.navigateTo('/pages/my/mymoney')
     }
     // Each missing value shows its toast; the member reads the last one.
-    if (PayId === '') toast('银行转帐单号不能为空')
-    if (BankName === '') toast('付款银行不能为空')
-    if (PayName === '') toast('付款姓名不能为空')
-    if (PayNum === '') toast('付款帐号不能为空')
-    if (!gt(PayJe, 0)) toast('转款金额不能为空')
-    if (PZurl === '') toast('转帐凭证不能为空')
+    if (PayId === '') ctx.say('银行转帐单号不能为空')
+    if (BankName === '') ctx.say('付款银行不能为空')
+    if (PayName === '') ctx.say('付款姓名不能为空')
+    if (PayNum === '') ctx.say('付款帐号不能为空')
+    if (!gt(PayJe, 0)) ctx.say('转款金额不能为空')
+    if (PZurl === '') ctx.say('转帐凭证不能为空')
   }
 
   return {

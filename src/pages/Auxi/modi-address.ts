@@ -1,6 +1,6 @@
 // Editing a stored address: the new-address form, filled from the address detail, whose answer
 // also carries the three district levels of the stored place.
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { useAddressForm } from '../../common/address'
 import { requireSignIn } from '../../common/session'
 import { asText as text, isRecord, nested, readRecord } from '../../services'
@@ -12,7 +12,7 @@ export default definePage((ctx) => {
 
   async function load(id: string) {
     const r = await ctx.services.call('/Member/Addr/getAddrById', { addr_id: id }, 'member', readRecord)
-    if (r.failed) return ctx.platform.ui.toast(r.message, { icon: 'none' })
+    if (!succeeded(ctx, r)) return
     const detail = r.reply
     const stored = nested<unknown>(detail.data)
     const address = isRecord(stored) ? stored : {}

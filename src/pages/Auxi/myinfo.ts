@@ -1,10 +1,10 @@
 // The member's profile: the picture and the nickname. Both edit the member record of the app state
 // itself (the hub shows them until its next member refresh) and are saved together by one request.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { memberPic } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
-import { asText, readStatus, refusalText } from '../../services'
+import { asText, readStatus } from '../../services'
 
 /** The picture shown while the member has none. */
 export const PROFILE_FACE = 'static/img/touxiang@2x7.svg'
@@ -25,14 +25,11 @@ export default definePage((ctx) => {
     nickname: computed(() => asText(app.Userxx.nickname)),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toChangeFace() {
     const [file] = await ctx.platform.media.pickImages({ count: 1, source: ['album', 'camera'] })
     if (!file) return
     const r = await ctx.services.callUpload('userHostFile', 'user', file, asText(app.Userxx.username))
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { refusal: false })) return
     app.Userxx.face = r.reply
     state.hasFace = true
     state.showSave = true
@@ -46,9 +43,8 @@ export default definePage((ctx) => {
     const fields = { face: asText(app.Userxx.face), nickname: asText(app.Userxx.nickname) }
     const r = await ctx.services.call('/Member/Index/modiUserXX', fields, 'member', readStatus)
     state.busy = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
-    toast('更新成功')
+    if (!succeeded(ctx, r)) return
+    ctx.say('更新成功')
   }
 
   return {

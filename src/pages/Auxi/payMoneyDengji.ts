@@ -20,7 +20,7 @@ import { findDengji, upgradePaidKey } from '../../common/upgrade'
 import { asText, isRecord, parseJson } from '../../services'
 
 export default definePage((ctx) => {
-  const { app, platform, nav } = ctx
+  const { app, nav } = ctx
 
   const state = reactive({
     id: '',
@@ -62,7 +62,7 @@ export default definePage((ctx) => {
     if (state.busy || state.paid) return
     checkLogin(ctx)
     if (state.password === '') {
-      platform.ui.toast('支付密码不能为空', { icon: 'none' })
+      ctx.say('支付密码不能为空')
       return
     }
     if (!memberIdOk(app.uid) || !gt(state.need_pay, 0)) return

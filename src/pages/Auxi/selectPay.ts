@@ -31,7 +31,7 @@ import { asText } from '../../services'
 export const UPGRADE_PAID_TEXT = '该等级已支付'
 
 export default definePage((ctx) => {
-  const { app, platform, nav } = ctx
+  const { app, nav } = ctx
 
   const state = reactive({
     id: '',
@@ -100,7 +100,7 @@ export default definePage((ctx) => {
     if (state.busy) return
     if (state.paid || isOrderPaid(app, paidKey())) {
       state.paid = true
-      platform.ui.toast(UPGRADE_PAID_TEXT, { icon: 'none' })
+      ctx.say(UPGRADE_PAID_TEXT)
       return
     }
     const code = state.zfCode

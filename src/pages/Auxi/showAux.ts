@@ -1,7 +1,7 @@
 // The certification record as the service holds it: name, ID number, the two photos and the place,
 // named by the service from its three district ids. Read again every time the page shows.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { cardPhoto, getAux, type Aux } from '../../common/certification'
 import { checkLogin } from '../../common/session'
 import { asText, readRecord } from '../../services'
@@ -28,8 +28,6 @@ export default definePage((ctx) => {
     place: computed(() => (state.aux ? [state.names.province, state.names.city, state.names.area].join('-') : '')),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   /** The latest read: an answer of an earlier show is dropped. */
   let latest = 0
 
@@ -37,7 +35,7 @@ export default definePage((ctx) => {
     const fields = { province: asText(aux.Npid), city: asText(aux.Ncid), area: asText(aux.Naid) }
     const r = await ctx.services.call('/api/District/showPCT', fields, 'member', readRecord)
     if (ticket !== latest) return
-    if (r.failed) return toast(r.message)
+    if (!succeeded(ctx, r)) return
     state.names = { province: asText(r.reply.province), city: asText(r.reply.city), area: asText(r.reply.area) }
   }
 
@@ -45,7 +43,7 @@ export default definePage((ctx) => {
     const ticket = ++latest
     const a = await getAux(ctx)
     if (ticket !== latest) return
-    if (a.kind === 'failed') return toast(a.message)
+    if (a.kind === 'failed') return ctx.say(a.message)
     // No record: the page stays as it was.
     if (a.kind === 'none') return
     state.aux = a.aux

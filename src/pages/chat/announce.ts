@@ -3,12 +3,12 @@
 // its type, date and read count. The list lives for the run: every show asks page 1 again and
 // adds only the announcements not listed yet, at the end.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { TextToHtml, timestampToTime } from '../../common/helpers'
 import { END_TEXT } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
 import { sameId } from '../../records'
-import { asText, readStatus, records, refusalText } from '../../services'
+import { asText, readStatus, records } from '../../services'
 
 export { INFO_TYPES }
 
@@ -52,7 +52,7 @@ export default definePage((ctx) => {
     if (r.failed) return
     const count = Number(r.reply.record.PageMax)
     state.PageMax = Number.isFinite(count) ? count : 0
-    if (!r.ok) return ctx.platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+    if (!succeeded(ctx, r)) return
     const fresh = records<info>(r.reply.data).filter((row) => !ch(row.m_id))
     if (fresh.length === 0) return
     ctx.platform.richText.prepare()
@@ -71,7 +71,7 @@ export default definePage((ctx) => {
     onReachBottom() {
       state.PageNo += 1
       if (state.PageNo <= state.PageMax) void list(state.PageNo)
-      else ctx.platform.ui.toast(END_TEXT, { icon: 'none' })
+      else ctx.say(END_TEXT)
     },
     list,
     ch,

@@ -2,11 +2,11 @@
 // code and sets a new password. No session is needed; the service's answer is shown as it is and
 // the member signs in afterwards on the sign-in page.
 import { reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { isMobile } from '../../common/helpers'
 import { setSoftTitle } from '../../common/session'
 import { sendSmsCode } from '../../common/sms'
-import { readTextReply, refusalText } from '../../services'
+import { readTextReply } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -19,8 +19,6 @@ export default definePage((ctx) => {
     /** The reset is on its way (one tap, one request). */
     busy: false,
   })
-
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
 
   async function toSendCode() {
     // The number is not checked against the members first, and it stays editable.
@@ -36,16 +34,16 @@ export default definePage((ctx) => {
       state.busy = false
       // The service's message, whatever it says (our words for an empty one); the member is not
       // signed in here.
-      toast(r.failed ? r.message : refusalText(r.reply))
+      succeeded(ctx, r, { done: true })
       return
     }
     // Each failing check shows its toast; the member reads the last one. Two different passwords
     // stop without a word.
-    if (mobile === '') toast('手机号不能为空')
-    if (!isMobile(mobile)) toast('手机号不正确')
-    if (SmsCode === '') toast('手机验证码不能为空')
-    if (password1 === '') toast('登录密码不能为空')
-    if (password2 === '') toast('密码确认不能为空')
+    if (mobile === '') ctx.say('手机号不能为空')
+    if (!isMobile(mobile)) ctx.say('手机号不正确')
+    if (SmsCode === '') ctx.say('手机验证码不能为空')
+    if (password1 === '') ctx.say('登录密码不能为空')
+    if (password2 === '') ctx.say('密码确认不能为空')
   }
 
   return {

@@ -28,8 +28,6 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   /** The top-up goods; no answer (or an empty one) leaves the tiles as they are. */
   async function getMobileGoods() {
     const r = await ctx.services.call('/Goods/Index/listGoodsByIds', { goodsidList: [...TOPUP_GOODS] }, 'member', readRecord)
@@ -48,8 +46,8 @@ export default definePage((ctx) => {
     },
     /** An amount chosen: the number is checked, then confirmation opens for that one goods. */
     selectJe(goods: Goodxx) {
-      if (state.mobile === '') return toast('请输入手机号')
-      if (!isMobile(state.mobile)) return toast('手机号不正确')
+      if (state.mobile === '') return ctx.say('请输入手机号')
+      if (!isMobile(state.mobile)) return ctx.say('手机号不正确')
       return ctx.nav.navigateTo('/pages/order/confirm-order', {
         goodsIds: JSON.stringify([{ goods_id: goods.goods_id, num: 1 }]),
         bj: state.mobile,

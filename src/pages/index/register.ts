@@ -2,7 +2,7 @@
 // invitation code of the recommending member. The service's answer is shown as it is; the member
 // signs in afterwards on the sign-in page.
 import { reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { isMobile } from '../../common/helpers'
 import { setSoftTitle } from '../../common/session'
 import { checkMobile, sendSmsCode } from '../../common/sms'
@@ -25,15 +25,13 @@ export default definePage((ctx) => {
     busy: false,
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
-
   async function toSendCode() {
     const mobile = state.mobile
     if (!isMobile(mobile)) return
     const found = await checkMobile(ctx, mobile)
-    if (found.kind === 'failed') return toast(found.message)
+    if (found.kind === 'failed') return ctx.say(found.message)
     // The number is taken: no code, and the field stays editable.
-    if (found.kind === 'member') return toast(found.msg)
+    if (found.kind === 'member') return ctx.say(found.msg)
     // The number checked is the one the code goes to.
     if (state.mobile !== mobile) return
     if (await sendSmsCode(ctx, mobile)) state.lockMobile = true
@@ -53,18 +51,18 @@ export default definePage((ctx) => {
       const r = await ctx.services.call('/Member/Index/appRegMemberUser', fields, 'none', readTextReply)
       state.busy = false
       // The service's message, whatever it says; the member is not signed in here.
-      toast(r.failed ? r.message : r.reply.text)
+      succeeded(ctx, r, { refusal: (reply) => reply.text, done: true })
       return
     }
     // Each failing check shows its toast; the member reads the last one. Two different passwords,
     // or a typed invitation code that is not above 0, stop without a word.
-    if (nickname === '') toast('昵称不能为空')
-    if (mobile === '') toast('手机号不能为空')
-    if (!isMobile(mobile)) toast('手机号不正确')
-    if (state.fuid === '' || state.fuid === 0) toast('推荐人不能为空')
-    if (SmsCode === '') toast('手机验证码不能为空')
-    if (password1 === '') toast('登录密码不能为空')
-    if (password2 === '') toast('密码确认不能为空')
+    if (nickname === '') ctx.say('昵称不能为空')
+    if (mobile === '') ctx.say('手机号不能为空')
+    if (!isMobile(mobile)) ctx.say('手机号不正确')
+    if (state.fuid === '' || state.fuid === 0) ctx.say('推荐人不能为空')
+    if (SmsCode === '') ctx.say('手机验证码不能为空')
+    if (password1 === '') ctx.say('登录密码不能为空')
+    if (password2 === '') ctx.say('密码确认不能为空')
   }
 
   return {

@@ -1,10 +1,10 @@
 // Daily check-in: the days of the current month of the phone's clock with the member's check-ins
 // and their points; a tap on today checks in and a popup tells the points received.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { checkLogin, setSoftTitle } from '../../common/session'
 import { sameId } from '../../records'
-import { readRecord, readStatus, records, refusalText } from '../../services'
+import { readRecord, readStatus, records } from '../../services'
 
 /** Day states: open, today and open, done. */
 export const OPEN = 0
@@ -56,7 +56,6 @@ export default definePage((ctx) => {
     popupLine: computed(() => '恭喜您今天签到领到' + state.jf + 'Lirra'),
   })
 
-  const toast = (text: string) => ctx.platform.ui.toast(text, { icon: 'none' })
   const cellOf = (day: unknown) => state.cells.find((c) => sameId(c.dayNo, day))
 
   function markDone(day: unknown, jf: unknown) {
@@ -78,8 +77,7 @@ export default definePage((ctx) => {
     state.signing = true
     const r = await ctx.services.call('/Member/Sign/setSign', {}, 'member', readStatus)
     state.signing = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r)) return
     markDone(r.reply.record.DDD, r.reply.record.jf)
     state.jf = points(r.reply.record.jf)
     state.popup = true
@@ -100,9 +98,9 @@ export default definePage((ctx) => {
     },
     /** A tap on a day. */
     toSign(cell: DayCell) {
-      if (cell.dayNo < state.today) return toast(cell.isOk === DONE ? '已签到' : '已过期')
-      if (cell.dayNo > state.today) return toast('时间还未到')
-      if (cell.isOk === DONE) return toast('今天已签到')
+      if (cell.dayNo < state.today) return ctx.say(cell.isOk === DONE ? '已签到' : '已过期')
+      if (cell.dayNo > state.today) return ctx.say('时间还未到')
+      if (cell.isOk === DONE) return ctx.say('今天已签到')
       if (state.signing) return
       return sign()
     },

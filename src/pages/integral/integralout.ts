@@ -2,7 +2,7 @@
 // threshold, moves from the points balance to the contribution. The receipts loaded stay for the
 // run and belong to the member who loaded them.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { keptList, ownedBy } from '../../common/kept'
 import { timestampToTime } from '../../common/helpers'
 import { eq, gt, money, negate, round, sum, toText } from '../../common/money'
@@ -29,7 +29,7 @@ export interface Receipt {
 const RECEIPTS = 60
 
 export default definePage((ctx) => {
-  const { app, platform, services, nav } = ctx
+  const { app, services, nav } = ctx
   const kept = keptList<Receipt>(app, 'integralout')
 
   const state = reactive({
@@ -46,7 +46,6 @@ export default definePage((ctx) => {
     receipts: computed(() => kept.rows.map((row) => ({ row, points: shown(row.money) }))),
   })
 
-  const toast = (text: string) => platform.ui.toast(text, { icon: 'none' })
   const tickedSum = () => sum(kept.rows.filter((r) => r.onlyison).map((r) => money(r.money)))
 
   async function refresh() {
@@ -62,7 +61,7 @@ export default definePage((ctx) => {
     const asked = kept.round
     const r = await services.call('/Member/Auxiliary/listIntegral', { mpage: 0, mcount: RECEIPTS }, 'member', readList)
     if (asked !== kept.round) return
-    if (r.failed) return toast(r.message)
+    if (!succeeded(ctx, r)) return
     for (const receipt of r.reply) {
       if (check(kept.rows, 'id', receipt.id)) continue
       kept.rows.push({ id: receipt.id as Id, dt: timestampToTime(receipt.dt, ''), onlyison: false, money: receipt.je })
@@ -84,7 +83,7 @@ export default definePage((ctx) => {
     const ticked = kept.rows.filter((r) => r.onlyison)
     // The sum shown must be the sum of the receipts ticked now, to the last digit.
     const total = tickedSum()
-    if (!eq(total, money(state.dhJf))) return toast('计算错误')
+    if (!eq(total, money(state.dhJf))) return ctx.say('计算错误')
     state.cashoutbtn = false
     const uid = app.uid
     const ids = ticked.map((r) => r.id)

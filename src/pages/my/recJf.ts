@@ -2,12 +2,12 @@
 // `data`: the code is checked once when the page loads (its age, its shop and balance, not one's
 // own) and with the member service, then "确认接收" accepts it, once per opening.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { nowSeconds, readSendJfQr, type SendJfFields } from '../../common/codes'
 import { requireSignIn } from '../../common/session'
 import { isUnset } from '../../common/shopcs'
 import { sameId } from '../../records'
-import { asText as text, readStatus, refusalText } from '../../services'
+import { asText as text, readStatus } from '../../services'
 
 const SELF_TEXT = '自己不能赠送给自己'
 
@@ -30,7 +30,6 @@ export default definePage((ctx) => {
     points: computed(() => (state.code ? text(state.code.supJf) + 'Lirra' : '')),
   })
 
-  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
   const age = (code: SendJfFields) => nowSeconds() - code.createTime
   const own = (code: SendJfFields) => sameId(app.uid, code.FFuid) || sameId(app.uid, code.supId)
 
@@ -48,16 +47,16 @@ export default definePage((ctx) => {
     // Every check runs; each one that fails blocks the request.
     let ok = requireSignIn(ctx, 'member')
     if (isUnset(code.supId) || isUnset(code.ZFid)) {
-      toast('无效二维码')
+      ctx.say('无效二维码')
       ok = false
     }
     if (own(code)) {
-      toast(SELF_TEXT)
+      ctx.say(SELF_TEXT)
       ok = false
     }
     if (!ok) return
     const r = await services.call('/Supper/Shop/checkRecHf', fieldsOf(code), 'member', readStatus)
-    if (r.ok) {
+    if (succeeded(ctx, r)) {
       const data = r.reply.data
       state.source = typeof data === 'string' || typeof data === 'number' ? String(data) : ''
       state.btnShow = true
@@ -65,7 +64,6 @@ export default definePage((ctx) => {
     }
     code.ZFid = 0
     code.zfCode = ''
-    toast(r.failed ? r.message : refusalText(r.reply))
   }
 
   async function toRecHf() {
@@ -76,28 +74,27 @@ export default definePage((ctx) => {
     state.btnShow = false
     let ok = requireSignIn(ctx, 'session')
     if (isUnset(code.supId)) {
-      toast('商家有误')
+      ctx.say('商家有误')
       ok = false
     }
     if (isUnset(code.ZFid)) {
-      toast('商家支付有误')
+      ctx.say('商家支付有误')
       ok = false
     }
     if (own(code)) {
-      toast(SELF_TEXT)
+      ctx.say(SELF_TEXT)
       ok = false
     }
     if (age(code) >= app.qcordcanceltime) {
-      toast('二维码已失效')
+      ctx.say('二维码已失效')
       ok = false
     }
     if (!ok) return
     state.busy = true
     const r = await services.call('/Supper/Shop/recSupperHf', fieldsOf(code), 'member', readStatus)
     state.busy = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
-    toast('接收成功')
+    if (!succeeded(ctx, r)) return
+    ctx.say('接收成功')
   }
 
   return {
@@ -107,7 +104,7 @@ export default definePage((ctx) => {
       state.nickname = text(app.Userxx.nickname)
       const code = readSendJfQr(query.data ?? '')
       if (!code) {
-        toast('无效二维码')
+        ctx.say('无效二维码')
         return
       }
       state.code = code

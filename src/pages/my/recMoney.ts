@@ -26,7 +26,7 @@ function upToCent(a: Amount, percent: Amount): Money {
 }
 
 export default definePage((ctx) => {
-  const { app, platform, nav } = ctx
+  const { app, nav } = ctx
 
   const state = reactive({
     supId: 0 as Id | null,
@@ -63,7 +63,6 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
   const bound = (v: unknown) => toText(money(v))
 
   function couponQrCode() {
@@ -82,7 +81,7 @@ export default definePage((ctx) => {
       return
     }
     if (a.kind !== 'refused') return
-    toast(a.message || FAILURE_TEXT.refused)
+    ctx.say(a.message || FAILURE_TEXT.refused)
     // Back from the page it sent the member to, the member may stay here and leave.
     if (state.sentAway) {
       state.sentAway = false
@@ -98,18 +97,18 @@ export default definePage((ctx) => {
     const amount = state.supJe
     if (!gt(amount, 0)) {
       state.supJf = 0
-      toast('请先输入收款金额')
+      ctx.say('请先输入收款金额')
       return
     }
     let points: Id = typed
     const { maxCsJfbl: upper, minCsJfbl: lower } = state.paycs
     // points / amount against bound / 100, compared exactly as points × 100 against bound × amount.
     if (gt(mul(points, 100), mul(upper, amount))) {
-      toast('不能超过' + bound(upper) + '% Lirra')
+      ctx.say('不能超过' + bound(upper) + '% Lirra')
       points = toNumber(downToCent(amount, upper))
     }
     if (lt(mul(points, 100), mul(lower, amount))) {
-      toast('不能低于' + bound(lower) + '% Lirra')
+      ctx.say('不能低于' + bound(lower) + '% Lirra')
       points = toNumber(upToCent(amount, lower))
     }
     state.supJf = points
@@ -120,11 +119,11 @@ export default definePage((ctx) => {
     let percent: Id = typed
     const { maxCsJfbl: upper, minCsJfbl: lower } = state.paycs
     if (gt(percent, upper)) {
-      toast('不能超过' + bound(upper) + '% Lirra')
+      ctx.say('不能超过' + bound(upper) + '% Lirra')
       percent = toNumber(money(upper))
     }
     if (lt(percent, lower)) {
-      toast('不能低于' + bound(lower) + '% Lirra')
+      ctx.say('不能低于' + bound(lower) + '% Lirra')
       percent = toNumber(money(lower))
     }
     state.supJf = percent
@@ -137,7 +136,7 @@ export default definePage((ctx) => {
       const member = app.Userxx
       state.nickname = text(member.nickname)
       state.supId = (member.supper_id as Id | null | undefined) ?? 0
-      if (!hasShop(state.supId)) toast('请先设置商户')
+      if (!hasShop(state.supId)) ctx.say('请先设置商户')
       void getPaycs(ctx, state.paycs)
       void loadSettings()
     },

@@ -3,13 +3,13 @@
 // `qcordcanceltime` seconds of its drawing. Every drawing takes a new time and is registered only
 // by "确定分发"; the password goes in the registration only, never into the code.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { gt } from '../../common/money'
 import { useFunding, type PayChannel } from '../../common/payment'
 import { codeCanvasId, DEFAULT_REC_MC, drawCode, nowSeconds, sendJfQr, type SendJfFields } from '../../common/codes'
 import { getOwnShopCs, hasShop, isUnset, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '../../common/shopcs'
 import type { Id, Userxx } from '../../records'
-import { asText as text, readStatus, refusalText } from '../../services'
+import { asText as text, readStatus } from '../../services'
 
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
@@ -44,8 +44,6 @@ export default definePage((ctx) => {
     /** "确定分发": a balance chosen, points above 0 and a password. */
     canSend: computed(() => funding.chosen.value && gt(state.supJf, 0) && state.password !== ''),
   })
-
-  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
 
   /** Draws the code of this moment: a new `createTime`, not registered until "确定分发". */
   function couponQrCode() {
@@ -109,9 +107,8 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.busy = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
-    toast('二维码已有效，请客户尽快接收')
+    if (!succeeded(ctx, r)) return
+    ctx.say('二维码已有效，请客户尽快接收')
   }
 
   return {
@@ -121,7 +118,7 @@ export default definePage((ctx) => {
       state.Userxx = { ...app.Userxx }
       state.nickname = text(state.Userxx.nickname)
       state.supId = shopIdOf(state.Userxx)
-      if (!hasShop(state.supId)) toast('还没设置收款信息或还不是商户')
+      if (!hasShop(state.supId)) ctx.say('还没设置收款信息或还不是商户')
       void loadSettings()
       void funding.load()
     },

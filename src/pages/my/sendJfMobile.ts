@@ -2,17 +2,17 @@
 // with the member service, or taken from the member detail page as `childXX`), sets the points,
 // the balance that pays for them and the payment password, and the member service gives them at once.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { isMobile } from '../../common/helpers'
 import { gt } from '../../common/money'
 import { useFunding, type PayChannel } from '../../common/payment'
 import { hasShop, isUnset, shopIdOf } from '../../common/shopcs'
 import { checkMobile } from '../../common/sms'
 import type { Id, Userxx } from '../../records'
-import { asText as text, isRecord, parseJson, readStatus, refusalText } from '../../services'
+import { asText as text, isRecord, parseJson, readStatus } from '../../services'
 
 export default definePage((ctx) => {
-  const { app, platform, nav, services } = ctx
+  const { app, nav, services } = ctx
 
   const state = reactive({
     nickname: '',
@@ -47,14 +47,12 @@ export default definePage((ctx) => {
     ),
   })
 
-  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
-
   async function toCheckUser() {
     // Every check runs; each one that fails blocks the request.
     let ok = true
     const mobile = state.mobile
     if (isUnset(mobile) || !isMobile(mobile)) {
-      toast('请输入接收Lirra的手机号')
+      ctx.say('请输入接收Lirra的手机号')
       ok = false
     }
     if (isUnset(app.uid) || isUnset(app.token)) {
@@ -77,7 +75,7 @@ export default definePage((ctx) => {
   async function toSumit() {
     if (state.busy || !view.canSend) return
     if (!hasShop(state.supId)) {
-      toast('请先设置商户收款信息')
+      ctx.say('请先设置商户收款信息')
       return
     }
     state.busy = true
@@ -97,9 +95,8 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.busy = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
-    toast(r.reply.message || r.reply.msg || '赠送成功')
+    if (!succeeded(ctx, r)) return
+    ctx.say(r.reply.message || r.reply.msg || '赠送成功')
     emptyForm()
   }
 
@@ -118,7 +115,7 @@ export default definePage((ctx) => {
       state.Userxx = { ...app.Userxx }
       state.nickname = text(state.Userxx.nickname)
       state.supId = shopIdOf(state.Userxx)
-      if (!hasShop(state.supId)) toast('您还不是商户，请先【收款设置】')
+      if (!hasShop(state.supId)) ctx.say('您还不是商户，请先【收款设置】')
       void funding.load()
     },
     toCheckUser,

@@ -3,19 +3,19 @@
 // shop service keeps the settings as the member's new shop, which reaches the app with the next
 // refresh of the member record.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { gt, isAmount, lt, money, toText } from '../../common/money'
 import { defaultPaycs, getPaycs } from '../../common/payment'
 import { getShopCs, hasShop, JFLX } from '../../common/shopcs'
 import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
-import { asText as text, readStatus, refusalText } from '../../services'
+import { asText as text, readStatus } from '../../services'
 
 /** The form a member without a shop starts from. */
 const DEFAULTS = { shop_name: '', jflx: JFLX.percent as Id, jfz: '100' }
 
 export default definePage((ctx) => {
-  const { app, platform, services } = ctx
+  const { app, services } = ctx
 
   const state = reactive({
     /** The member record's `supper_id`, as it holds it (0, empty or null = no shop). */
@@ -37,7 +37,6 @@ export default definePage((ctx) => {
     rule: computed(() => (Number(text(state.jflx)) === JFLX.fixed ? '1' : '2')),
   })
 
-  const toast = (t: string) => platform.ui.toast(t, { icon: 'none' })
   const bound = (v: unknown) => toText(money(v))
 
   async function loadSettings(shopId: Id | null) {
@@ -53,16 +52,16 @@ export default definePage((ctx) => {
   function checks(): boolean {
     let ok = requireSignIn(ctx, 'token')
     if (state.shop_name.trim() === '') {
-      toast('请输入自营店名称')
+      ctx.say('请输入自营店名称')
       ok = false
     }
     const value = state.jfz.trim()
     // A value that is no number above 0 is no rule (0, empty, "abc", "-5").
     if (!isAmount(value) || !gt(value, 0)) {
-      toast('请输入赠送金额或比例')
+      ctx.say('请输入赠送金额或比例')
       ok = false
     } else if (view.rule === '2' && (lt(value, state.paycs.minCsJfbl) || gt(value, state.paycs.maxCsJfbl))) {
-      toast('比例不在规定内：' + bound(state.paycs.minCsJfbl) + '~' + bound(state.paycs.maxCsJfbl) + '%')
+      ctx.say('比例不在规定内：' + bound(state.paycs.minCsJfbl) + '~' + bound(state.paycs.maxCsJfbl) + '%')
       ok = false
     }
     return ok
@@ -80,10 +79,9 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.busy = false
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(refusalText(r.reply))
+    if (!succeeded(ctx, r)) return
     // Saved: the form keeps what was saved.
-    toast(r.reply.message || r.reply.msg || '保存成功')
+    ctx.say(r.reply.message || r.reply.msg || '保存成功')
   }
 
   return {

@@ -100,7 +100,7 @@ export default definePage((ctx) => {
         state.PageNo += 1
         void listGoods()
       } else {
-        ctx.platform.ui.toast(END_TEXT, { icon: 'none' })
+        ctx.say(END_TEXT)
       }
     },
     onUnload() {

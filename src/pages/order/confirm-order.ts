@@ -2,7 +2,7 @@
 // default delivery address, creates the order and opens the payment panel, from which the member
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
@@ -124,7 +124,6 @@ export default definePage((ctx) => {
     channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx, undefined, show)),
   })
 
-  const toast = (message: string) => ctx.platform.ui.toast(message, { icon: 'none' })
   const hasToken = () => signedIn(ctx.app, 'token')
   const toLogin = () => void ctx.nav.navigateTo('/pages/index/login')
 
@@ -139,8 +138,7 @@ export default definePage((ctx) => {
 
   async function listGoods() {
     const r = await ctx.services.call('/Goods/Index/listGoodsByIds', { goodsidList: state.ids.join(',') }, 'token', readStatus)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(r.reply.msg)
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.msg })) return
     const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     for (const g of goods) g.photo = joinedPic(g.photo, ctx.app.ScHostFile)
@@ -157,8 +155,7 @@ export default definePage((ctx) => {
 
   async function loadAddress() {
     const r = await ctx.services.call('/Member/Addr/getDefaultAddr', {}, 'member', readState)
-    if (r.failed) return toast(r.message)
-    if (!r.ok) return toast(r.reply.message)
+    if (!succeeded(ctx, r, { refusal: (reply) => reply.message })) return
     const reply = r.reply
     if (emptyData(reply.data)) {
       await ctx.nav.navigateTo('/pages/Auxi/address')
@@ -220,15 +217,15 @@ export default definePage((ctx) => {
       ok = false
     }
     if (emptyData(state.Address.addr_id)) {
-      toast('请选择收货地址')
+      ctx.say('请选择收货地址')
       ok = false
     }
     if (!state.cart.length) {
-      toast('请选择商品')
+      ctx.say('请选择商品')
       ok = false
     }
     if (!gt(state.Zje, 0) && !gt(state.Zjf, 0)) {
-      toast('订单有误')
+      ctx.say('订单有误')
       ok = false
     }
     if (!ok) return
@@ -250,11 +247,11 @@ export default definePage((ctx) => {
       readStatus,
     )
     state.creating = false
-    if (r.failed) return toast(r.message)
+    if (r.failed) return ctx.say(r.message)
     const reply = r.reply
     if (r.ok) {
       // Accepted without an order number: there is nothing to pay, so no payment panel.
-      if (!isOrderNumber(reply.data)) return toast(FAILURE_TEXT.unreadable)
+      if (!isOrderNumber(reply.data)) return ctx.say(FAILURE_TEXT.unreadable)
       forgetChannel()
       state.DDDay = text(reply.record.DDDay)
       state.orderNumber = reply.record.data ?? ''
@@ -266,7 +263,7 @@ export default definePage((ctx) => {
     const refused = records(reply.data)
       .filter((r) => text(r.msg) !== '')
       .map((r) => text(r.title) + ':' + messageText(r.msg))
-    if (!refused.length) return toast(refusalText(reply))
+    if (!refused.length) return ctx.say(refusalText(reply))
     state.errorList = refused
     state.errorpm = true
   }

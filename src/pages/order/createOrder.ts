@@ -2,7 +2,7 @@
 // (fixed by the code or typed), the points the payer receives, the channel, the balance and limit
 // checks, and the payment order created at the payment service.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { div, gt, isAmount, lt, money, mul, toFixed, toText, type Amount } from '../../common/money'
 import {
   AVAILABLE_LABELS,
@@ -25,7 +25,7 @@ import {
 } from '../../common/payment'
 import { checkLogin, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
-import { isRecord, messageText, parseJson, readRecord, refusalText, verdict } from '../../services'
+import { isRecord, messageText, parseJson, readRecord, verdict } from '../../services'
 import { asText as text } from '../../services'
 
 /** What "提交付款单" says once this scan's payment has gone through. */
@@ -156,7 +156,7 @@ export default definePage((ctx) => {
     if (state.busy) return
     checkPaid()
     if (state.paid) {
-      platform.ui.toast(PAID_TEXT, { icon: 'none' })
+      ctx.say(PAID_TEXT)
       return
     }
     const Xmmc = xmName(app)
@@ -179,8 +179,7 @@ export default definePage((ctx) => {
         // The payment order goes to the password page as it came; a refusal or an answer that is
         // no payment order says so and the page stays.
         const r = await services.call('/Pay/App/createOrder', fields, 'member', readPaymentOrder)
-        if (r.failed) return platform.ui.toast(r.message, { icon: 'none' })
-        if (!r.ok) return platform.ui.toast(refusalText(r.reply), { icon: 'none' })
+        if (!succeeded(ctx, r)) return
         state.payOrderId = r.reply.orderId
         await nav.navigateTo('/pages/order/payMoneyPass', { data: r.reply.answer })
       } else if (code === PAY_CODE.alipay || code === PAY_CODE.weixin) {

@@ -1,12 +1,12 @@
 // The member's orders: one tab for all orders and one per status, paged by the day cursor, each
 // order a card with its lines, totals, address and shipment, and the actions its status allows.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { NowDT } from '../../common/helpers'
 import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, prepareOrder, sameOrder, statusOf, type Order } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT } from '../../common/paging'
-import { readList, readRecord, readStatus, records, refusalText, type StatusReply } from '../../services'
+import { readList, readRecord, readStatus, records, type StatusReply } from '../../services'
 import { asText as text } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
@@ -134,8 +134,6 @@ export default definePage((ctx) => {
     if (at >= 0) state.myOrder.splice(at, 1)
   }
 
-  const toast = (message: string) => platform.ui.toast(message, { icon: 'none' })
-
   /**
    * Sends an action for one order; a second tap while its request is on the way sends nothing.
    * Gives the reply only when the service did it; a refusal shows its message and a failure the
@@ -146,9 +144,7 @@ export default definePage((ctx) => {
     state.sending.push(key)
     const r = await services.call(path, fields, 'member', readStatus)
     state.sending = state.sending.filter((k) => k !== key)
-    if (r.failed) return void toast(r.message)
-    if (!r.ok) return void toast(refusalText(r.reply))
-    return r.reply
+    return succeeded(ctx, r) ? r.reply : undefined
   }
 
   function toCanceOrder(card: OrderCard) {
