@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { succeeded, type SayOptions } from './page'
-import { FAILURE_TEXT, readResult, readState, readStatus, readTextReply, type Reader, type StatusReply } from './services'
+import { FAILURE_TEXT, messageFirst, readResult, readState, readStatus, readTextReply, type Reader, type StatusReply } from './services'
 import type { Answer } from './shell/memory'
 import { createTestApp } from './testing/harness'
 
@@ -45,6 +45,9 @@ describe('succeeded: an action outcome', () => {
     ['a load that keeps a refusal quiet', refused, { refusal: false }, [], []],
     ['a load that keeps a refusal quiet, failed', new Error('offline'), { refusal: false }, [FAILURE_TEXT.network], []],
     ['a refusal told in its own words', refused, { refusal: (reply) => reply.message }, ['请重试'], []],
+    ['a refusal read message first', refused, { refusal: messageFirst }, ['请重试'], []],
+    ['a refusal read message first, without one', json({ status: 400, msg: '库存不足', message: '' }), { refusal: messageFirst }, ['库存不足'], []],
+    ['a refusal read message first, without any', json({ status: 400 }), { refusal: messageFirst }, [FAILURE_TEXT.refused], []],
     ['a success that says its own message', done, { done: true }, ['已保存'], ['done']],
     ['a success told in its own words', done, { done: (reply) => reply.message + '!' }, ['已保存!'], ['done']],
     ['a success that says its own message, none given', json({ status: 200 }), { done: true }, [''], ['done']],

@@ -6,7 +6,7 @@
 // Its view is components/account/PasswordChangeForm.vue.
 import { reactive } from 'vue'
 import { succeeded, type PageContext } from '../page'
-import { readStatus, readTextReply, refusalText } from '../services'
+import { readStatus, readTextReply, messageFirst } from '../services'
 import { checkLogin, setSoftTitle } from './session'
 
 export interface PasswordPageTexts {
@@ -74,7 +74,7 @@ export function usePasswordForm(ctx: PageContext, texts: PasswordPageTexts) {
       if (texts.answer === 'status') {
         const r = await ctx.services.call(texts.endpoint, fields, 'member', readStatus)
         state.busy = false
-        succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply), done: (reply) => reply.message || reply.msg || '设定成功' })
+        succeeded(ctx, r, { refusal: messageFirst, done: (reply) => reply.message || reply.msg || '设定成功' })
         return
       }
       const r = await ctx.services.call(texts.endpoint, fields, 'member', readTextReply)

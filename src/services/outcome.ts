@@ -61,6 +61,11 @@ export function refusalText(reply: { msg?: unknown; message?: unknown; text?: un
   return FAILURE_TEXT.refused
 }
 
+/** A refusal's text read `message` first, for the services whose `message` is their word: else as `refusalText`. */
+export function messageFirst(reply: { msg?: unknown; message?: unknown; text?: unknown }): string {
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : refusalText(reply)
+}
+
 /**
  * The text a member reads for a call that got no answer. The platform's own error texts (often a
  * browser's English) are never shown.

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { checkLogin } from '../../common/session'
 import { approved, auditName, jwTitle } from '../../common/agent'
-import { asText, isRecord, readStatus, refusalText, type JsonRecord } from '../../services'
+import { asText, isRecord, readStatus, messageFirst, type JsonRecord } from '../../services'
 
 /** The application record as the page shows it. */
 export interface MySq extends JsonRecord {
@@ -37,7 +37,7 @@ export default definePage((ctx) => {
 
   async function getMySqInfo() {
     const r = await ctx.services.call('/Member/Agent/getMySqInfo', {}, 'member', readStatus)
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply) })) return
+    if (!succeeded(ctx, r, { refusal: messageFirst })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const mySq: MySq = { ...data, jwName: jwTitle(app.AgentList, data.jw), auditName: auditName(data.audit) }

@@ -9,7 +9,7 @@ import { createPCA, districtState } from '../../common/district'
 import { auditName, jwTitle } from '../../common/agent'
 import { formatface } from '../../common/pictures'
 import { PrivacyName } from '../../common/helpers'
-import { asText, readRecord, readStatus, records, refusalText, type JsonRecord } from '../../services'
+import { asText, readRecord, readStatus, records, messageFirst, type JsonRecord } from '../../services'
 import { sameId, type Id } from '../../records'
 
 /** An application already made in the county. */
@@ -121,7 +121,7 @@ export default definePage((ctx) => {
     const r = await ctx.services.call('/Member/Agent/sqAgent', fields, 'member', readStatus)
     state.busy = false
     // The service's message says whether the application was taken; the form stays as it is.
-    succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply), done: (reply) => reply.message || reply.msg || '提交成功' })
+    succeeded(ctx, r, { refusal: messageFirst, done: (reply) => reply.message || reply.msg || '提交成功' })
   }
 
   return {

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { jwTitle } from '../../common/agent'
 import { formatface } from '../../common/pictures'
-import { asText, isRecord, readStatus, refusalText, type JsonRecord } from '../../services'
+import { asText, isRecord, readStatus, messageFirst, type JsonRecord } from '../../services'
 
 /** The agent record as the card shows it. */
 export interface Agent extends JsonRecord {
@@ -40,7 +40,7 @@ export default definePage((ctx) => {
   async function getMyAgentInfo() {
     const r = await ctx.services.call('/Member/Agent/getMyAgentInfo', {}, 'member', readStatus)
     // A failed request keeps the card as it was.
-    if (!succeeded(ctx, r, { failure: false, refusal: (reply) => reply.message || refusalText(reply) })) return
+    if (!succeeded(ctx, r, { failure: false, refusal: messageFirst })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const name = asText(data.name).trim()

@@ -7,7 +7,7 @@ import { BANK_TEXT, bankFields, getBank } from '../../common/bank'
 import { isMobile } from '../../common/helpers'
 import { checkLogin } from '../../common/session'
 import { sendSmsCode } from '../../common/sms'
-import { readStatus, refusalText } from '../../services'
+import { readStatus, messageFirst } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -74,7 +74,7 @@ export default definePage((ctx) => {
     const r = await ctx.services.call('/Member/Index/setBank', { realname, name, branch, num, mobile, smsCode }, 'member', readStatus)
     state.busy = false
     // A refusal keeps the form as it is, the button too.
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.message || refusalText(reply) })) return
+    if (!succeeded(ctx, r, { refusal: messageFirst })) return
     state.bc = false
   }
 
