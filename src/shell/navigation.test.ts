@@ -170,6 +170,75 @@ describe('what a member does twice', () => {
   })
 })
 
+describe('one open per tap', () => {
+  /** A navigation whose page code and drawing wait until let go, as they may in a browser. */
+  function slow() {
+    const gates: Array<() => void> = []
+    const wait = () => new Promise<void>((r) => gates.push(r))
+    const gated = { code: false, drawing: false }
+    const created: string[] = []
+    const nav = new Navigation({
+      createPage: async (p) => {
+        created.push(p.route)
+        if (gated.code && !p.isTab) await wait()
+        return {}
+      },
+      afterRender: async () => {
+        if (gated.drawing) await wait()
+      },
+    })
+    const letGo = async () => {
+      for (let i = 0; i < 5; i++) {
+        while (gates.length) gates.shift()!()
+        await new Promise((r) => setTimeout(r, 0))
+      }
+    }
+    return { nav, gated, created, letGo }
+  }
+
+  it.each([
+    ['at once', { code: false, drawing: false }, false],
+    ['while its code loads', { code: true, drawing: false }, true],
+    ['while it is drawn', { code: false, drawing: true }, true],
+  ])('a second open of the same route from the same page %s is dropped; one back returns', async (_when, slowDown, later) => {
+    const { nav, gated, created, letGo } = slow()
+    await nav.switchTab('pages/my/index')
+    await nav.navigateTo('/pages/Supper/index')
+    Object.assign(gated, slowDown)
+    const first = nav.navigateTo('/pages/Supper/modiGood')
+    if (later) await new Promise((r) => setTimeout(r, 0))
+    const second = nav.navigateTo('/pages/Supper/modiGood')
+    await letGo()
+    expect([await first, await second]).toEqual([true, false])
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/Supper/index', 'pages/Supper/modiGood'])
+    expect(created.filter((r) => r === 'pages/Supper/modiGood')).toHaveLength(1)
+    await nav.navigateBack()
+    expect(nav.current()!.route).toBe('pages/Supper/index')
+  })
+
+  it('other buttons, the same button after coming back, a page opening its own route, replacements and tabs are unchanged', async () => {
+    const { nav, gated, letGo } = slow()
+    await nav.switchTab('pages/my/index')
+    gated.code = true
+    const both = Promise.all([nav.navigateTo('/pages/Supper/index'), nav.navigateTo('/pages/Auxi/set')])
+    await letGo()
+    expect(await both).toEqual([true, true])
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/Supper/index', 'pages/Auxi/set'])
+    gated.code = false
+    await nav.navigateBack()
+    expect(await nav.navigateTo('/pages/Auxi/set')).toBe(true)
+    await nav.navigateBack()
+    // Goods details opening another goods: the route of the page itself, once that page is drawn.
+    await nav.navigateTo('/pages/good/details', { goodId: 1 })
+    expect(await nav.navigateTo('/pages/good/details', { goodId: 2 })).toBe(true)
+    expect(nav.stack.map((p) => p.query.goodId ?? p.route)).toEqual(['pages/Supper/index', '1', '2'])
+    expect(await Promise.all([nav.redirectTo('/pages/Auxi/set'), nav.redirectTo('/pages/Auxi/set')])).toEqual([true, true])
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/Supper/index', 'pages/good/details', 'pages/Auxi/set'])
+    expect(await Promise.all([nav.navigateTo('/pages/cart/cart'), nav.navigateTo('/pages/cart/cart')])).toEqual([true, true])
+    expect([nav.stack.length, nav.current()!.route]).toEqual([0, 'pages/cart/cart'])
+  })
+})
+
 describe('a page hook that throws', () => {
   it.each(['onLoad', 'onShow', 'onReady', 'onReachBottom'] as const)('%s is reported and the later hooks still run', async (failing) => {
     const reported: string[] = []

@@ -109,6 +109,13 @@ interface Step {
   hooks?: Promise<void>
 }
 
+/** An open on its way or being drawn: the page it was asked from, its route, the page it opened. */
+interface Opening {
+  from: number | undefined
+  route: string
+  opened?: number
+}
+
 export class Navigation {
   /** Tab bar items with their badge and current route. */
   readonly tabs: TabState[] = reactive(
@@ -122,6 +129,7 @@ export class Navigation {
 
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly opening = new Set<Opening>()
 
   constructor(private readonly options: NavigationOptions) {}
 
@@ -146,9 +154,31 @@ export class Navigation {
     return this.tabIndex(route) >= 0 || !!findRoute(route)?.isTabBar
   }
 
-  /** Opens a route above the current page. A tab route switches to that tab. */
+  /**
+   * Opens a route above the current page. A tab route switches to that tab. One open per tap: the
+   * same route asked again from the same page while the first open is on its way, or until its page
+   * is drawn, is dropped (resolves false); the page opened may open its own route again after that.
+   */
   navigateTo(url: RouteUrl, params?: Record<string, string | number | boolean>): Promise<boolean> {
-    return this.serial(() => this.doOpen(this.join(url, params), false))
+    const target = this.join(url, params)
+    const { route } = parseUrl(target)
+    if (!findRoute(route) || this.isTabRoute(route)) return this.serial(() => this.doOpen(target, false))
+    const from = this.current()?.id
+    for (const o of this.opening) if (o.route === route && (o.from === from || o.opened === from)) return Promise.resolve(false)
+    const open: Opening = { from, route }
+    this.opening.add(open)
+    const done = () => void this.opening.delete(open)
+    return this.serial(async () => {
+      try {
+        const step = await this.doOpen(target, false)
+        open.opened = this.current()?.id
+        Promise.resolve(this.options.afterRender?.()).then(done, done)
+        return step
+      } catch (error) {
+        done()
+        throw error
+      }
+    })
   }
 
   /** Replaces the current page (a tab page is kept; the route opens above it). */
