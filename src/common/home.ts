@@ -14,7 +14,7 @@ import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import { isRecord, readList, readRecord, type Fields, type Reader } from '../services'
 import { timestampToTime } from './helpers'
-import { appendNew, check, list, newPaging, reachBottom, type Paging } from './paging'
+import { appendNew, check, list, newPaging, reachBottom, type ListPaging } from './paging'
 import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from './pictures'
 import { setSoftTitle } from './session'
 import { toMenu, type Ad, type appMenu, type info } from './storefront'
@@ -95,7 +95,7 @@ export function needsWelcome(ctx: Pick<PageContext, 'platform'>): boolean {
 }
 
 /** What a template home holds besides its list: the top, the picture heights, paging, prompts. */
-export interface TemplateHomeState extends HomeTop, Paging {
+export interface TemplateHomeState extends HomeTop, ListPaging {
   screenWidth: number
   PicSet: PicSetTable
   /** Carousel height: screen width × slot 1. */

@@ -8,12 +8,18 @@ import { encodeText } from './text'
 
 export type Query = Record<string, string>
 
+/**
+ * How a page's end was reached: the member scrolled to it (`scroll`), or its pane's rows do not
+ * fill the pane (`fill`: the pane asks more by itself, and a list says nothing at its end).
+ */
+export type Reach = 'scroll' | 'fill'
+
 /** What a page gives the navigation: its hooks (any other fields are the page's own). */
 export interface PageHooks {
   onLoad?(query: Query): void | Promise<void>
   onShow?(): void | Promise<void>
   onReady?(): void | Promise<void>
-  onReachBottom?(): void | Promise<void>
+  onReachBottom?(reach?: Reach): void | Promise<void>
   onUnload?(): void
 }
 
@@ -224,9 +230,9 @@ export class Navigation {
     return true
   }
 
-  /** The page was scrolled to its end. */
-  async reachBottom(page: PageInstance | undefined = this.current()): Promise<void> {
-    if (page) await this.hook(page, 'onReachBottom')
+  /** The page was scrolled to its end, or its pane is not filled by its rows (`fill`). */
+  async reachBottom(page: PageInstance | undefined = this.current(), reach: Reach = 'scroll'): Promise<void> {
+    if (page) await this.hook(page, 'onReachBottom', undefined, reach)
   }
 
   private join(url: string, params?: Record<string, string | number | boolean>): string {
@@ -270,12 +276,12 @@ export class Navigation {
   }
 
   /** Runs one hook of a page; a hook that throws or rejects is reported, never passed on. */
-  private async hook(page: PageInstance, name: Exclude<HookName, 'onUnload'>, query?: Query): Promise<void> {
+  private async hook(page: PageInstance, name: Exclude<HookName, 'onUnload'>, query?: Query, reach?: Reach): Promise<void> {
     const record = page.record
-    const fn = record?.[name] as ((query?: Query) => unknown) | undefined
+    const fn = record?.[name] as ((arg?: Query | Reach) => unknown) | undefined
     if (typeof fn !== 'function') return
     try {
-      await (name === 'onLoad' ? fn.call(record, { ...query }) : fn.call(record))
+      await (name === 'onLoad' ? fn.call(record, { ...query }) : name === 'onReachBottom' ? fn.call(record, reach) : fn.call(record))
     } catch (error) {
       this.report(page, name, error)
     }
