@@ -39,74 +39,47 @@ export interface StatementConfig {
   emptied: boolean
 }
 
+/** A statement: its balance, heading, entries' path and buttons; no unit and kept rows unless said. */
+function statement(
+  field: BalanceField,
+  heading: string,
+  path: string,
+  buttons: readonly StatementButton[],
+  options: { unit?: string; emptied?: boolean } = {},
+): StatementConfig {
+  return { field, unit: options.unit ?? '', heading, path, buttons, emptied: options.emptied ?? false }
+}
+
+const button = (label: string, handler: string, route: RouteUrl): StatementButton => ({ label, handler, route })
+
 /** The seven statements, by page name. */
 export const STATEMENTS = {
-  mymoney: {
-    field: 'money',
-    unit: '元',
-    heading: '现金帐户明细',
-    path: '/Member/Auxiliary/listMoneyLog',
-    buttons: [
-      { label: '申请提现', handler: 'tocash', route: '/pages/my/cashout' },
-      { label: '帐户充值', handler: 'torecharge', route: '/pages/my/recharge' },
-    ],
-    emptied: false,
-  },
-  myintegral: {
-    field: 'integral',
-    unit: '',
-    heading: '消费积分明细',
-    path: '/Member/Auxiliary/listIntegralLog',
-    buttons: [
-      { label: '兑换商品', handler: 'tointegral', route: '/pages/integral/index' },
-      { label: '转变贡献值', handler: 'totransfer', route: '/pages/integral/integralout' },
-    ],
-    emptied: true,
-  },
-  mygold: {
-    field: 'gold',
-    unit: '',
-    heading: '红包明细',
-    path: '/Member/Auxiliary/listGoldLog',
-    buttons: [{ label: '转到钱包', handler: 'tocash', route: '/pages/Auxi/goldout' }],
-    emptied: false,
-  },
-  mysupport: {
-    field: 'support',
-    unit: '',
-    heading: '扶助额度明细',
-    path: '/Member/Auxiliary/listSupportLog',
-    buttons: [{ label: '申请帮扶', handler: 'tocash', route: '/pages/Auxi/supportout' }],
-    emptied: false,
-  },
-  mymaterial: {
-    field: 'material',
-    unit: '',
-    heading: '贡献值明细',
-    path: '/Member/Auxiliary/listMaterialLog',
-    buttons: [],
-    emptied: false,
-  },
-  myslag: {
-    field: 'slag',
-    unit: '',
-    heading: '信用额度明细',
-    path: '/Member/Auxiliary/listSlagLog',
-    buttons: [{ label: '转为扶助额度', handler: 'toslag', route: '/pages/Auxi/slagout' }],
-    emptied: false,
-  },
-  supperLog: {
-    field: 'sup_money',
-    unit: '',
-    heading: '收款明细',
-    path: '/Supper/Shop/listsupMoneyLog',
-    buttons: [
-      { label: '申请提现', handler: 'tosqtx', route: '/pages/my/Supcashout' },
-      { label: '分发Lirra', handler: 'totransfer', route: '/pages/my/sendJf' },
-    ],
-    emptied: true,
-  },
-} as const satisfies Record<string, StatementConfig>
+  mymoney: statement(
+    'money',
+    '现金帐户明细',
+    '/Member/Auxiliary/listMoneyLog',
+    [button('申请提现', 'tocash', '/pages/my/cashout'), button('帐户充值', 'torecharge', '/pages/my/recharge')],
+    { unit: '元' },
+  ),
+  myintegral: statement(
+    'integral',
+    '消费积分明细',
+    '/Member/Auxiliary/listIntegralLog',
+    [button('兑换商品', 'tointegral', '/pages/integral/index'), button('转变贡献值', 'totransfer', '/pages/integral/integralout')],
+    { emptied: true },
+  ),
+  mygold: statement('gold', '红包明细', '/Member/Auxiliary/listGoldLog', [button('转到钱包', 'tocash', '/pages/Auxi/goldout')]),
+  mysupport: statement('support', '扶助额度明细', '/Member/Auxiliary/listSupportLog', [button('申请帮扶', 'tocash', '/pages/Auxi/supportout')]),
+  mymaterial: statement('material', '贡献值明细', '/Member/Auxiliary/listMaterialLog', []),
+  myslag: statement('slag', '信用额度明细', '/Member/Auxiliary/listSlagLog', [button('转为扶助额度', 'toslag', '/pages/Auxi/slagout')]),
+  supperLog: statement(
+    'sup_money',
+    '收款明细',
+    '/Supper/Shop/listsupMoneyLog',
+    [button('申请提现', 'tosqtx', '/pages/my/Supcashout'), button('分发Lirra', 'totransfer', '/pages/my/sendJf')],
+    { emptied: true },
+  ),
+} satisfies Record<string, StatementConfig>
 
 /** Entries a page. */
 export const PAGE_SIZE = 10
