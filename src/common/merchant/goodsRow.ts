@@ -6,11 +6,12 @@
 //   const pager = useGoodsPager(ctx, () => state.Goodsxx, { path, fields: () => ({ keyWord: state.keyWord }), prepare })
 //   onShow: pager.show()   onReachBottom: pager.bottom()   a search: pager.search()
 //   openGoodsEditor(ctx, row.goods_id)                        a tap on a row's picture
+//   const goods = useOwnGoods(ctx, state)   the goods list's and the picker's: pager, slots, rows
 // The pager asks one page at a time (session headers, `pageNo` from 1); at the bottom it asks the
 // next page while `pageNo` is at most `maxPage` (so once more after the last one), with no end
 // toast; rows already listed are not added again; the answer of a page asked before a search is
 // dropped, and the search's first page follows it.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { succeeded, type PageContext } from '../../page'
 import { SALE_FLASH, SALE_GROUP, positive, saleType, shown, type Goodxx } from '../goods'
 import { picUrl } from '../pictures'
@@ -18,6 +19,7 @@ import { checkLogin } from '../session'
 import { asText, readStatus, records, type Fields } from '../../services'
 import { sameId } from '../../records'
 import { dayLabel } from './datePick'
+import { layoutLength, useSlots } from './listEditor'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
@@ -180,4 +182,25 @@ export function useGoodsPager<T extends { goods_id: unknown }>(ctx: Ctx, rows: (
   }
 
   return pager
+}
+
+/**
+ * The merchant's own goods as the goods list and the goods picker list them: searched by the
+ * state's `keyWord`, "on sale" judged by the last show's `nowtime`, pictures 150 layout units wide
+ * (150 × mh / mw high, picture slot 7; `slots.load()` asks for it).
+ */
+export function useOwnGoods(ctx: Ctx, state: { Goodsxx: MerchantGoodsRow[]; keyWord: string; nowtime: number }) {
+  const slots = useSlots(ctx, [7], 'token')
+  const pager = useGoodsPager(ctx, () => state.Goodsxx, {
+    path: '/Supper/Index/listGoodsBySupper',
+    fields: () => ({ keyWord: state.keyWord }),
+    prepare: (record) => merchantRow(record, ctx.app.ScHostFile, state.nowtime),
+  })
+  return {
+    slots,
+    pager,
+    pictureStyle: computed(() => ({ height: layoutLength(slots.height(7, 150)) })),
+    /** A row with its texts: the price lines, whether it is on the shelf, the stock and date lines. */
+    line: (row: MerchantGoodsRow) => ({ row, price: priceLine(row), shelved: Number(row.audit) === 2, ...goodsLines(row) }),
+  }
 }

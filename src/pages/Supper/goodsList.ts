@@ -2,8 +2,7 @@
 // or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import { goodsLines, merchantRow, openGoodsEditor, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
-import { layoutLength, useSlots } from '../../common/merchant/listEditor'
+import { openGoodsEditor, useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { checkLogin } from '../../common/session'
 import { asText, readStatus } from '../../services'
 import { sameId, type Id } from '../../records'
@@ -17,24 +16,13 @@ export default definePage((ctx) => {
     /** Goods whose shelf switch is on its way. */
     switching: [] as Id[],
   })
-  const slots = useSlots(ctx, [7], 'token')
-  const pager = useGoodsPager(ctx, () => state.Goodsxx, {
-    path: '/Supper/Index/listGoodsBySupper',
-    fields: () => ({ keyWord: state.keyWord }),
-    prepare: (record) => merchantRow(record, ctx.app.ScHostFile, state.nowtime),
-  })
+  const goods = useOwnGoods(ctx, state)
+  const { pager } = goods
 
   const view = reactive({
-    /** Pictures are 150 layout units wide, 150 × mh / mw high. */
-    pictureStyle: computed(() => ({ height: layoutLength(slots.height(7, 150)) })),
+    pictureStyle: goods.pictureStyle,
     rows: computed(() =>
-      state.Goodsxx.map((row) => ({
-        row,
-        price: priceLine(row),
-        shelved: Number(row.audit) === 2,
-        switching: state.switching.some((id) => sameId(id, row.goods_id)),
-        ...goodsLines(row),
-      })),
+      state.Goodsxx.map((row) => ({ ...goods.line(row), switching: state.switching.some((id) => sameId(id, row.goods_id)) })),
     ),
   })
 
@@ -69,7 +57,7 @@ export default definePage((ctx) => {
     view,
     pager,
     onLoad() {
-      void slots.load()
+      void goods.slots.load()
     },
     onShow() {
       state.nowtime = Math.floor(Date.now() / 1000)

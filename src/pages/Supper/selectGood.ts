@@ -3,8 +3,7 @@
 // editor with it.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { goodsLines, merchantRow, priceLine, useGoodsPager, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
-import { layoutLength, useSlots } from '../../common/merchant/listEditor'
+import { useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { pickedGoods } from '../../common/merchant/promotion'
 import { isRecord, parseJson } from '../../services'
 import type { Id } from '../../records'
@@ -17,17 +16,12 @@ export default definePage((ctx) => {
     /** The entry being edited, as the editor sent it. */
     item: {} as Record<string, unknown>,
   })
-  const slots = useSlots(ctx, [7], 'token')
-  const pager = useGoodsPager(ctx, () => state.Goodsxx, {
-    path: '/Supper/Index/listGoodsBySupper',
-    fields: () => ({ keyWord: state.keyWord }),
-    prepare: (record) => merchantRow(record, ctx.app.ScHostFile, state.nowtime),
-  })
+  const goods = useOwnGoods(ctx, state)
+  const { pager } = goods
 
   const view = reactive({
-    /** Pictures 150 layout units wide, 150 × mh / mw high. */
-    pictureStyle: computed(() => ({ height: layoutLength(slots.height(7, 150)) })),
-    rows: computed(() => state.Goodsxx.map((row) => ({ row, price: priceLine(row), shelved: Number(row.audit) === 2, ...goodsLines(row) }))),
+    pictureStyle: goods.pictureStyle,
+    rows: computed(() => state.Goodsxx.map(goods.line)),
   })
 
   return {
@@ -37,7 +31,7 @@ export default definePage((ctx) => {
     onLoad(query: Record<string, string>) {
       const item = parseJson(query.item ?? '')
       state.item = isRecord(item) ? item : {}
-      void slots.load()
+      void goods.slots.load()
     },
     onShow() {
       state.nowtime = Math.floor(Date.now() / 1000)
