@@ -208,3 +208,16 @@ describe('demo hot sale', () => {
     expect(await shop('/Goods/Index/getGoodById', { goodId: '16' }, lirong)).toMatchObject({ status: 400, msg: '商品不存在' })
   })
 })
+
+describe('demo titles of banners, showcase and hot-sale entries', () => {
+  const saves: Array<[string, string, (title: string) => Record<string, string>]> = [
+    ['a banner', '/Supper/Shop/setAdById', (title) => ({ ad_id: '0', title, photo: '/p.webp', orderby: '1', closed: '2', audit: '2' })],
+    ['a showcase entry', '/Supper/Shop/setCgzBySupperid', (title) => ({ cgz: JSON.stringify({ cg_id: 0, title, pic: '/p.webp' }) })],
+    ['a hot-sale entry', '/Supper/Shop/setPromotionById', (title) => ({ g_id: '0', good_id: '2', title, ftitle: '', bg_time: '1767225600', end_time: '1924963200', orderby: '0', closed: '2', audit: '2' })],
+  ]
+  it.each(saves)('%s takes 40 characters and refuses 41 with the limit', async (_case, path, fields) => {
+    const lirong = await signIn('lirong')
+    expect(await shop(path, fields('茶'.repeat(40)), lirong)).toMatchObject({ status: 200 })
+    expect(await shop(path, fields('茶'.repeat(41)), lirong)).toMatchObject({ status: 400, msg: '标题不能超过40个字' })
+  })
+})

@@ -30,6 +30,15 @@ export function line(value: string, max: number): string | undefined {
   return value.length <= max && !/[\r\n]/.test(value) ? value : undefined
 }
 
+/** The longest title of a banner, a showcase entry or a hot-sale entry, in characters. */
+const TITLE_MAX = 40
+
+/** Why a title cannot be saved: `empty` when there is none (or it breaks the line), the limit when it is too long. */
+function titleRefusal(title: string, empty: string): string | undefined {
+  if ([...title].length > TITLE_MAX) return '标题不能超过40个字'
+  return line(title, Infinity) ? undefined : empty
+}
+
 /** A record sent as JSON text; undefined for anything else. */
 function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
@@ -120,8 +129,9 @@ export function register(router: Router, db: Db): void {
     '/Supper/Shop/setAdById',
     withShop(db, (req, shop) => {
       const f = req.body
-      const title = line(f.get('title').trim(), 40)
-      if (!title) return statusRefused('分类名不能为空')
+      const title = f.get('title').trim()
+      const badTitle = titleRefusal(title, '分类名不能为空')
+      if (badTitle) return statusRefused(badTitle)
       const photo = pictureValue(f.get('photo'))
       if (!photo) return statusRefused('轮播图不能为空')
       const link = line(f.get('link_url').trim(), 200)
@@ -289,8 +299,9 @@ export function register(router: Router, db: Db): void {
       const id = whole(String(sent.cg_id ?? 0))
       const existing = id ? own(showcases, shop, id) : undefined
       if (id === undefined || (id !== 0 && !existing)) return statusRefused('成果展不存在')
-      const title = line(String(sent.title ?? '').trim(), 40)
-      if (!title) return statusRefused('请输入标题')
+      const title = String(sent.title ?? '').trim()
+      const badTitle = titleRefusal(title, '请输入标题')
+      if (badTitle) return statusRefused(badTitle)
       const sm = line(String(sent.sm ?? '').trim(), 200)
       if (sm === undefined) return statusRefused('描述过长')
       const pic = pictureValue(sent.pic)
@@ -390,8 +401,9 @@ export function register(router: Router, db: Db): void {
       const id = whole(f.get('g_id'))
       const existing = id ? own(promotions, shop, id) : undefined
       if (id === undefined || (id !== 0 && !existing)) return statusRefused('热销商品不存在')
-      const title = line(f.get('title').trim(), 40)
-      if (!title) return statusRefused('分类名不能为空')
+      const title = f.get('title').trim()
+      const badTitle = titleRefusal(title, '分类名不能为空')
+      if (badTitle) return statusRefused(badTitle)
       const g = shopGoods(db, shop, f.get('good_id'))
       if (!g) return statusRefused('请选择您的商品')
       const ftitle = line(f.get('ftitle').trim(), 60)
