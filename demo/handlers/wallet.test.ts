@@ -77,6 +77,26 @@ describe('demo cash-out', () => {
     expect(entry).toMatchObject({ bmoney: '1280.50', money: '-29.00', emoney: '1251.50', intro: '申请提现，手续费0.17元，实际到帐28.83元' })
   })
 
+  it.each([
+    // path, account, the maximum and its actual amount, one cent above it and its actual amount
+    ['/Member/Index/userSqtx', 'money', ['50000', '49700'], ['50000.01', '49700.01']],
+    ['/Supper/Shop/supperSqtx', 'sup_money', ['50000', '49750'], ['50000.01', '49750.01']],
+  ] as const)('%s takes exactly the maximum and refuses one cent above it', async (path, account, max, above) => {
+    const session = await signIn('lirong')
+    const lirong = demo.db.members.get(10001)!
+    const held = lirong[account]
+    lirong[account] = '60000.00'
+    try {
+      const refused = await member(path, { sqje: above[0], sjje: above[1], bank_num: BANK.lirong }, session)
+      expect(refused).toEqual({ status: 'error', msg: '提现金额须在' + (account === 'money' ? '10.00' : '100.00') + '至50000.00元之间' })
+      expect(lirong[account]).toBe('60000.00')
+      expect(await member(path, { sqje: max[0], sjje: max[1], bank_num: BANK.lirong }, session)).toEqual({ status: 'success', msg: '提现申请已提交' })
+      expect(lirong[account]).toBe('10000.00')
+    } finally {
+      lirong[account] = held
+    }
+  })
+
   it('refuses a member without an approved account', async () => {
     const session = await signIn('chenxi')
     expect(await member('/Member/Index/userSqtx', { sqje: '50', sjje: '49.7', bank_num: '' }, session)).toMatchObject({ status: 'error', msg: '银行帐户还未通过审核' })
