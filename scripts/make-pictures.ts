@@ -928,7 +928,7 @@ add(
    <rect x="140" y="462" width="260" height="310" rx="26" fill="none" stroke="#ffd0d7" stroke-width="4"/>
    ${text(270, 820, 24, ACCENT_DARK, '长按或扫一扫 加入我们')}
    ${text(270, 862, 18, '#b5485a', '会员专享好物，消费积分相伴')}`,
-  { transparent: false, pngOnly: true },
+  { transparent: false },
 )
 
 // The bank-transfer row of the top-up page: a bank with a coin.

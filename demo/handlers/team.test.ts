@@ -48,8 +48,8 @@ describe('demo referral tree', () => {
   })
 
   it('serves the referral poster of the member service', async () => {
-    const res = await fetch(demo.mainUrl + '/attachs/extend.png')
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const res = await fetch(demo.mainUrl + '/attachs/extend.webp')
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/webp'])
   })
 })
 

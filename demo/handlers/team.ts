@@ -3,7 +3,7 @@
 // its own (the service account's chain is the root "0": its team is every member). The
 // signed-in member sees its direct referrals, the direct referrals of a member of its own team,
 // and the member list of its own chain ("/Supper/User/getChildxx"), whatever the request names.
-// The referral poster's picture ("/attachs/extend.png") and the web page of its referral link are
+// The referral poster's picture ("/attachs/extend.webp") and the web page of its referral link are
 // the member service's too.
 import path from 'node:path'
 import type { Db, Member } from '../db'
