@@ -1,5 +1,6 @@
-// Records shared by every layer (the app state, the services, the shared routines and the pages): ids
-// and the member and level records. They import nothing, so no import runs back up.
+// Records shared by every layer (the app state, the services, the shared routines and the pages): the
+// id type and the member and level records. They import nothing, so no import runs back up; the
+// tests made on ids live in common/ids.ts.
 
 /** A member id or other id as the services send it: a number or decimal text. */
 export type Id = number | string
@@ -52,10 +53,4 @@ export interface Dengjixx {
   /** Position of the record in the service's answer. */
   index?: number
   [field: string]: unknown
-}
-
-/** Two ids are one id whether they came as numbers or as text; a record or a list is no id. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null || typeof a === 'object' || typeof b === 'object') return false
-  return String(a).trim() === String(b).trim()
 }

@@ -9,7 +9,8 @@ import { succeeded, type PageContext } from '../page'
 import { readTextReply } from '../services'
 import { createPCA, districtComplete, districtState } from './district'
 import { requireSignIn } from './session'
-import { sameId, type Id } from '../records'
+import type { Id } from '../records'
+import { sameId } from './ids'
 
 /** One address of the book. */
 export interface AddressRow {

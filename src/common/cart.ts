@@ -2,7 +2,7 @@
 // the badge of the cart tab that counts its entries.
 import type { PageContext } from '../page'
 import type { Id } from '../records'
-import { sameId } from '../records'
+import { sameId } from './ids'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav'>
 

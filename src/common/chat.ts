@@ -12,6 +12,7 @@ import { timestampToTime } from './helpers'
 import { END_TEXT } from './paging'
 import { DEFAULT_FACE, picUrl } from './pictures'
 import { childxxSearch } from './team'
+import { isSetId } from './ids'
 
 /** One message of the chat requests; `dt` is the page's. */
 export interface Chat {
@@ -108,8 +109,6 @@ function sameText(a: unknown, b: unknown): boolean {
 function messageKey(m: Pick<Chat, 's_id' | 'r_id' | 's_dt' | 'xx_lx' | 'xx_nr'>): string {
   return JSON.stringify([asText(m.s_id), asText(m.r_id), asText(m.s_dt), asText(m.xx_lx), asText(m.xx_nr)])
 }
-
-const above0 = (id: unknown) => Number(asText(id).trim() || 0) > 0
 
 type Ctx = PageContext
 
@@ -217,14 +216,14 @@ export function useChat(ctx: Ctx, side: ChatSide) {
 
   async function toSend() {
     if (state.sending) return
-    if (state.Snr !== '' && above0(state.r_id)) return send()
+    if (state.Snr !== '' && isSetId(state.r_id)) return send()
     if (state.Snr === '') ctx.say('发送的内容不能为空')
-    if (!above0(state.r_id)) ctx.say(NO_PARTNER[side])
+    if (!isSetId(state.r_id)) ctx.say(NO_PARTNER[side])
   }
 
   async function toSendPic() {
     if (state.sending) return
-    if (!above0(state.r_id)) return ctx.say(NO_PARTNER[side])
+    if (!isSetId(state.r_id)) return ctx.say(NO_PARTNER[side])
     const [file] = await platform.media.pickImages({ count: 1, source: ['album'] })
     if (!file) return
     const r = await ctx.services.callUpload('userHostFile', 'user', file, '正面')

@@ -3,7 +3,8 @@
 // routine `PCA` and the three pick handlers from `createPCA`.
 import { succeeded, type PageContext } from '../page'
 import { asText, readList, records, type CallOptions } from '../services'
-import { sameId, type Id } from '../records'
+import type { Id } from '../records'
+import { sameId } from './ids'
 
 type Ctx = Pick<PageContext, 'services' | 'say'>
 

@@ -136,7 +136,8 @@ export function shown(value: unknown): string {
   return toText(money(value))
 }
 
-export const above0 = (value: unknown): boolean => isAmount(value) && gt(value as Amount, 0)
+/** An amount (or points) above 0; a text that is no amount is not. */
+export const amountAbove0 = (value: unknown): boolean => isAmount(value) && gt(value as Amount, 0)
 
 /**
  * The price text of a cash amount and points: "￥12.5", "+", "50Lirra", "(赠送5Lirra)", each only
@@ -144,10 +145,10 @@ export const above0 = (value: unknown): boolean => isAmount(value) && gt(value a
  */
 export function priceParts(cash: unknown, points: unknown, given: unknown): string[] {
   const parts: string[] = []
-  if (above0(cash)) parts.push('￥' + shown(cash))
-  if (above0(cash) && above0(points)) parts.push('+')
-  if (above0(points)) parts.push(shown(points) + 'Lirra')
-  if (above0(given)) parts.push('(赠送' + shown(given) + 'Lirra)')
+  if (amountAbove0(cash)) parts.push('￥' + shown(cash))
+  if (amountAbove0(cash) && amountAbove0(points)) parts.push('+')
+  if (amountAbove0(points)) parts.push(shown(points) + 'Lirra')
+  if (amountAbove0(given)) parts.push('(赠送' + shown(given) + 'Lirra)')
   return parts
 }
 

@@ -18,7 +18,7 @@ import { reactive } from 'vue'
 import type { PageContext } from '../page'
 import type { Reach } from '../shell/navigation'
 import { FAILURE_TEXT, isRecord, nested, records, refusalText, type JsonRecord, type Outcome } from '../services'
-import { sameId } from '../records'
+import { sameId } from './ids'
 
 export type { Reach }
 

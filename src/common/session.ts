@@ -7,7 +7,8 @@
 import type { GlobalData } from '../App'
 import { succeeded, type PageContext } from '../page'
 import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
-import { sameId, type Dengjixx, type Userxx } from '../records'
+import type { Dengjixx, Userxx } from '../records'
+import { isWholeId, sameId } from './ids'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -90,12 +91,6 @@ export function withoutToken(record: Userxx): Userxx {
   return rest
 }
 
-/** A member id as the services send it: a whole number above 0, or its decimal text. */
-function memberId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isInteger(value) && value > 0
-  return typeof value === 'string' && /^\d+$/.test(value) && Number(value) > 0
-}
-
 /**
  * A member record fit to become the session, or undefined: it carries a member id and a token
  * (a text that is neither empty nor "ok"). A refresh (`session` given) must carry the session's
@@ -103,7 +98,7 @@ function memberId(value: unknown): boolean {
  * of this member: the session stays as it is.
  */
 export function sessionRecord(value: unknown, session?: { uid: unknown; token: unknown }): Userxx | undefined {
-  if (!isRecord(value) || !memberId(value.user_id)) return undefined
+  if (!isRecord(value) || !isWholeId(value.user_id)) return undefined
   if (session && !sameId(value.user_id, session.uid)) return undefined
   const token = value.token
   if (typeof token === 'string' && token.trim() !== '' && token !== 'ok') return value as Userxx

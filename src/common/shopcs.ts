@@ -43,12 +43,6 @@ export function isFixedRule(jflx: unknown): boolean {
   return Number(asText(jflx)) === JFLX.fixed
 }
 
-/** A member id, token or shop id that names nothing: empty, null, 0 or the text "undefined". */
-export function isUnset(value: unknown): boolean {
-  const t = asText(value).trim()
-  return t === '' || t === '0' || t === 'undefined'
-}
-
 /** Whether a shop id names a shop: above 0 (0, empty, null and text that is no number do not). */
 export function hasShop(id: unknown): boolean {
   const t = asText(id).trim()

@@ -7,7 +7,8 @@
 // The services send balances and figures as numbers or decimal text; everything here is exact.
 import { succeeded, type PageContext } from '../page'
 import { readResult, type Fields } from '../services'
-import { sameId, type Id, type Userxx } from '../records'
+import type { Id, Userxx } from '../records'
+import { sameId } from './ids'
 import { storeUserxx } from './session'
 import { add, div, gt, isAmount, isZero, money, mul, round, sub, toFixed, toText, ZERO, type Amount, type Money } from './money'
 

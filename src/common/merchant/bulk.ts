@@ -8,7 +8,7 @@ import { succeeded, type PageContext } from '../../page'
 import { shown, type Goodxx } from '../goods'
 import { checkLogin } from '../session'
 import { readStatus, records } from '../../services'
-import { sameId } from '../../records'
+import { sameId } from '../ids'
 import { merchantRow, type MerchantGoodsRow } from './goodsRow'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>

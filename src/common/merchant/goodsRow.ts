@@ -17,7 +17,7 @@ import { SALE_FLASH, SALE_GROUP, positive, saleType, shown, type Goodxx } from '
 import { picUrl } from '../pictures'
 import { checkLogin } from '../session'
 import { asText, readStatus, records, type Fields } from '../../services'
-import { sameId } from '../../records'
+import { sameId } from '../ids'
 import { dayLabel } from './datePick'
 import { layoutLength, useSlots } from './listEditor'
 

@@ -12,7 +12,8 @@
 import { reactive } from 'vue'
 import { succeeded, type PageContext } from '../../page'
 import { isRecord, parseJson, readStatus, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { isNewId, sameId } from '../ids'
 import { checkLogin } from '../session'
 import { USUAL_SLOTS, getPicSet, slotHeight, type PicSetTable } from '../pictures'
 
@@ -22,11 +23,6 @@ type Row = Record<string, unknown>
 /** A length in layout units (750 to the screen width, at most that many pixels) as CSS. */
 export function layoutLength(units: number): string {
   return `min(calc(${units} * 100vw / 750), ${units}px)`
-}
-
-/** An id that names no record yet: 0, "0", empty or missing. */
-export function isNewId(id: unknown): boolean {
-  return id === undefined || id === null || String(id).trim() === '' || Number(id) === 0
 }
 
 /**

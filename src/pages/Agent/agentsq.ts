@@ -10,7 +10,8 @@ import { auditName, jwTitle } from '../../common/agent'
 import { formatface } from '../../common/pictures'
 import { PrivacyName } from '../../common/helpers'
 import { asText, readRecord, readStatus, records, messageFirst, type JsonRecord } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { isSetId, sameId } from '../../common/ids'
 
 /** An application already made in the county. */
 export interface Applied extends JsonRecord {
@@ -34,8 +35,6 @@ export interface Open extends JsonRecord {
 
 /** The name shown for an applicant the service names without one. */
 export const NO_NAME = '未实名'
-
-const above0 = (id: unknown) => Number(asText(id).trim() || 0) > 0
 
 export default definePage((ctx) => {
   const { app, platform } = ctx
@@ -63,7 +62,7 @@ export default definePage((ctx) => {
 
   function checkBtn() {
     state.ykok =
-      above0(state.Npid) && above0(state.Ncid) && above0(state.Naid) && state.idcardurl !== '' && above0(state.S_jw) && (state.ysq.length === 0 || state.sqCode !== '')
+      isSetId(state.Npid) && isSetId(state.Ncid) && isSetId(state.Naid) && state.idcardurl !== '' && isSetId(state.S_jw) && (state.ysq.length === 0 || state.sqCode !== '')
   }
 
   /** A pick above the county clears what the last query found and hides what goes with it. */
@@ -78,7 +77,7 @@ export default definePage((ctx) => {
 
   async function toFind() {
     checkLogin(ctx)
-    if (!above0(state.Naid)) return
+    if (!isSetId(state.Naid)) return
     const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid }
     const r = await ctx.services.call('/Member/Agent/getAgentInfo', fields, 'member', readRecord)
     if (!succeeded(ctx, r)) return
@@ -115,7 +114,7 @@ export default definePage((ctx) => {
   async function toSumit() {
     if (state.busy) return
     checkLogin(ctx)
-    if (!above0(state.Naid)) return
+    if (!isSetId(state.Naid)) return
     state.busy = true
     const fields = { p_id: state.Npid, c_id: state.Ncid, a_id: state.Naid, pz: state.idcardurl, S_jw: state.S_jw, sqCode: state.sqCode }
     const r = await ctx.services.call('/Member/Agent/sqAgent', fields, 'member', readStatus)

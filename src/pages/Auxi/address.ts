@@ -6,7 +6,8 @@ import { definePage, succeeded } from '../../page'
 import { readList, readTextReply } from '../../services'
 import { isDefault, type AddressRow } from '../../common/address'
 import { requireSignIn } from '../../common/session'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({

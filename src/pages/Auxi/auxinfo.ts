@@ -9,11 +9,7 @@ import { createPCA, districtState } from '../../common/district'
 import { checkLogin } from '../../common/session'
 import { asText, byResponse, plainText, verdict } from '../../services'
 import type { Id } from '../../records'
-
-/** A district id above 0, compared as a number. */
-function picked(id: Id): boolean {
-  return Number(asText(id).trim() || 0) > 0
-}
+import { isSetId } from '../../common/ids'
 
 function storedId(value: unknown): Id {
   return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? value : 0
@@ -76,7 +72,7 @@ export default definePage((ctx) => {
     if (state.busy) return
     checkLogin(ctx)
     const { name, IDCard, idcardurl1, idcardurl2, Npid, Ncid, Naid } = state
-    if (name !== '' && IDCard !== '' && idcardurl1 !== '' && idcardurl2 !== '' && picked(Npid) && picked(Ncid) && picked(Naid)) {
+    if (name !== '' && IDCard !== '' && idcardurl1 !== '' && idcardurl2 !== '' && isSetId(Npid) && isSetId(Ncid) && isSetId(Naid)) {
       state.busy = true
       const fields = { name, IDCard, idcardurl1, idcardurl2, Npid, Ncid, Naid }
       const r = await ctx.services.call('/Member/Index/setAux', fields, 'member', readSaved)
@@ -89,9 +85,9 @@ export default definePage((ctx) => {
     if (IDCard === '') ctx.say('身份证号不能为空')
     if (idcardurl1 === '') ctx.say('身份证照片不能为空')
     if (idcardurl2 === '') ctx.say('身份证照片不能为空')
-    if (!picked(Npid)) ctx.say('请选择省份')
-    if (!picked(Ncid)) ctx.say('请选择市区')
-    if (!picked(Naid)) ctx.say('请选择县区')
+    if (!isSetId(Npid)) ctx.say('请选择省份')
+    if (!isSetId(Ncid)) ctx.say('请选择市区')
+    if (!isSetId(Naid)) ctx.say('请选择县区')
   }
 
   return {

@@ -8,6 +8,7 @@ import { DEFAULT_FACE, USUAL_SLOTS, picUrl, slotHeight, type PicSet } from '../.
 import { shown } from '../../common/goods'
 import type { Childxx } from '../../common/team'
 import { asText, isRecord, nested, readRecord, records, type JsonRecord } from '../../services'
+import { isSetId } from '../../common/ids'
 
 /** The member's certification summary. */
 export interface ChildRz {
@@ -134,7 +135,7 @@ export default definePage((ctx) => {
       state.user_id = Number.isFinite(id) ? id : 0
     },
     onShow() {
-      if (!(state.user_id > 0)) return
+      if (!isSetId(state.user_id)) return
       // The guard opens the sign-in page; the requests are sent all the same.
       checkLogin(ctx)
       void getUserXxById()

@@ -5,7 +5,8 @@ import { definePage, succeeded } from '../../page'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
 import { readRecord, readStatus, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -8,7 +8,8 @@ import { recordFields } from '../../common/merchant/listEditor'
 import { checkLogin } from '../../common/session'
 import { asText, isRecord, nested, readRecord, readStatus, records } from '../../services'
 import { isKnownRoute } from '../../shell/routes'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 import type { soft } from '../../common/merchant/ownApp'
 
 /** One template the service offers. */

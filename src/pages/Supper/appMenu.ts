@@ -8,7 +8,8 @@ import { uniOrderBy } from '../../common/helpers'
 import { picUrl } from '../../common/pictures'
 import type { appMenu } from '../../common/storefront'
 import { readRecord, readStatus, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** The states of an entry: 0 deleted, 1 stopped, 2 in use. */
 export const MENU_STATES = [

@@ -9,7 +9,8 @@ import { uniOrderBy } from '../../common/helpers'
 import { layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { promotionRow, type PromotionRow } from '../../common/merchant/promotion'
 import { readRecord, readStatus, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** A row button: its text, the action code `lx` and the `status` it sends. */
 export interface PromotionAction {

@@ -5,7 +5,8 @@ import { definePage, succeeded } from '../../page'
 import { deleteRow, layoutLength, useSlots } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
 import { readStatus, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** A merchant goods category. */
 export interface Cate {

@@ -8,7 +8,8 @@ import { newPaging, reachBottom, appendNew } from '../../common/paging'
 import { picUrl } from '../../common/pictures'
 import type { cgz } from '../../common/storefront'
 import { readRecord, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -5,7 +5,8 @@ import { definePage, succeeded } from '../../page'
 import { openGoodsEditor, useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { checkLogin } from '../../common/session'
 import { asText, readStatus } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -9,7 +9,8 @@ import { deleteRow } from '../../common/merchant/listEditor'
 import { appendNew, newPaging, reachBottom } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
 import { asText, readStatus } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** A listed announcement with its creation day. */
 export interface InfoRow extends info {

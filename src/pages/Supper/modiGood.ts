@@ -6,14 +6,15 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { useBodyEditor } from '../../common/merchant/bodyEditor'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
-import { isNewId, layoutLength, newEditor, saveRecord, uploadInto } from '../../common/merchant/listEditor'
+import { layoutLength, newEditor, saveRecord, uploadInto } from '../../common/merchant/listEditor'
 import { SALE_GROUP, saleType, shown, type Goodxx } from '../../common/goods'
 import { isAmount, ratioOutside } from '../../common/money'
 import { picUrl, slotHeight, type PicSet } from '../../common/pictures'
 import { getSetting } from '../../common/settings'
 import { checkLogin } from '../../common/session'
 import { asText, isRecord, nested, readRecord, records, type JsonRecord } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { isNewId, isSetId, sameId } from '../../common/ids'
 
 /** A picture row of a goods. */
 export interface GoodPic {
@@ -209,7 +210,7 @@ export default definePage((ctx) => {
     state.pIndex = i
     state.cCate = []
     state.cIndex = -1
-    if (!(Number(row.cate_id) > 0)) return
+    if (!isSetId(row.cate_id)) return
     checkLogin(ctx)
     const r = await ctx.services.call('/Supper/Good/getXtCateChildById', { cate_id: row.cate_id }, 'member', readRecord)
     // A later pick of the main category replaces what an earlier one asked for.

@@ -8,7 +8,8 @@ import { deleteRow, useSlots } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
 import type { Ad } from '../../common/storefront'
 import { asText, readRecord, records } from '../../services'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** The names of `audit` and `closed` by value; other values have none. */
 export const AD_AUDIT: Record<string, string> = { 1: '不通过', 2: '通过' }

@@ -7,7 +7,8 @@ import { layoutLength, recordFields, uploadInto } from '../../common/merchant/li
 import { USUAL_SLOTS, picSetTable, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
 import { asText, isRecord, nested, readRecord, readStatus, records } from '../../services'
-import { sameId, type Id, type Userxx } from '../../records'
+import type { Id, Userxx } from '../../records'
+import { sameId } from '../../common/ids'
 
 /** The merchant's shop record; fields the page does not edit go back as they came. */
 export interface Shop {

@@ -8,7 +8,7 @@ import { unique } from '../../common/helpers'
 import { gt, money, round, toFixed, truncate, type Amount } from '../../common/money'
 import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
 import type { Id } from '../../records'
-import { sameId } from '../../records'
+import { sameId } from '../../common/ids'
 import { asText, isRecord, nested, readStatus } from '../../services'
 
 /** A priced line: the goods fields the page uses, its quantity and its selection mark. */

@@ -7,7 +7,7 @@ import { definePage, succeeded } from '../../page'
 import { TextToHtml, timestampToTime } from '../../common/helpers'
 import { END_TEXT } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
-import { sameId } from '../../records'
+import { sameId } from '../../common/ids'
 import { asText, readStatus, records } from '../../services'
 
 export { INFO_TYPES }

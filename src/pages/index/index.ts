@@ -12,7 +12,7 @@ import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } f
 import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
 import { checkUpdate, updatePrompt } from '../../common/update'
 import type { Id } from '../../records'
-import { sameId } from '../../records'
+import { sameId } from '../../common/ids'
 import { isRecord, nested, readList, readRecord, type Fields, type Reader } from '../../services'
 import { isKnownRoute, normaliseRoute } from '../../shell/routes'
 

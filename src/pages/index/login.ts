@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { definePage } from '../../page'
 import { getDengji, sessionRecord, setSoftTitle, storeMember } from '../../common/session'
 import { readRecord, readText } from '../../services'
+import { isSetId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({
@@ -67,7 +68,7 @@ export default definePage((ctx) => {
       setSoftTitle(ctx)
     },
     async onShow() {
-      if (Number(state.uid) > 0) await toHub()
+      if (isSetId(state.uid)) await toHub()
     },
     toLogin,
     toggleMask() {

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { checkLogin, setSoftTitle } from '../../common/session'
-import { sameId } from '../../records'
+import { sameId } from '../../common/ids'
 import { readRecord, readStatus, records } from '../../services'
 
 /** Day states: open, today and open, done. */

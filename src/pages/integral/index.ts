@@ -8,7 +8,8 @@ import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { positive, shown } from '../../common/goods'
 import { PIC_TEST, USUAL_SLOTS, picUrl, slotHeight } from '../../common/pictures'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 import { asText, isRecord, readList, segment } from '../../services'
 
 /** A points goods row. */

@@ -11,7 +11,8 @@ import { shown } from '../../common/goods'
 import { checkLogin, getMyInfo } from '../../common/session'
 import { getSetting } from '../../common/settings'
 import { changeBalances, walletRequest } from '../../common/wallet'
-import { sameId, type Id, type Userxx } from '../../records'
+import type { Id, Userxx } from '../../records'
+import { sameId } from '../../common/ids'
 import { readList } from '../../services'
 
 /** A points receipt as the page keeps it. */

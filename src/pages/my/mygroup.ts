@@ -8,7 +8,7 @@ import { childxxRow, shownLevel, type Childxx } from '../../common/team'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { appendNew } from '../../common/paging'
 import { asText, readList } from '../../services'
-import { sameId } from '../../records'
+import { sameId } from '../../common/ids'
 import { gt } from '../../common/money'
 
 /** A direct referral with its place in the list and its block's state. */

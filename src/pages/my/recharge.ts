@@ -6,13 +6,11 @@ import { definePage } from '../../page'
 import { gt } from '../../common/money'
 import { signedIn } from '../../common/session'
 import { chooseChannel, getPayment, payByCreatedOrder, PAY_CODE, PAY_LX, xmName, type ChannelRow, type PayChannel } from '../../common/payment'
-import { asText } from '../../services'
 import type { Id } from '../../records'
+import { isSetId } from '../../common/ids'
 
 /** What the bank-transfer row shows in place of its channel's logo and name. */
 export const TRANSFER_ROW = { logo: 'static/img/bank-transfer.svg', name: '线下人工转帐' } as const
-
-const above0 = (id: unknown) => Number(asText(id).trim() || 0) > 0
 
 export default definePage((ctx) => {
   const { app, platform, nav } = ctx
@@ -34,12 +32,12 @@ export default definePage((ctx) => {
         balance: '',
       })),
     ),
-    canRecharge: computed(() => above0(app.uid) && gt(state.cjJe.trim(), 0) && above0(state.ZFid)),
+    canRecharge: computed(() => isSetId(app.uid) && gt(state.cjJe.trim(), 0) && isSetId(state.ZFid)),
   })
 
   /** The button's state follows the view; without a member the sign-in page opens. */
   function checkBtn() {
-    if (!above0(app.uid)) void nav.navigateTo('/pages/index/login')
+    if (!isSetId(app.uid)) void nav.navigateTo('/pages/index/login')
   }
 
   async function loadChannels() {

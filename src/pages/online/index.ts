@@ -10,7 +10,8 @@ import { prepareListGoods, type Goodxx, type Promotion } from '../../common/good
 import { PrivacyCompanyName } from '../../common/helpers'
 import { appendNew, goodsPage } from '../../common/paging'
 import { PIC_TEST, USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { isSetId, sameId } from '../../common/ids'
 import { asText, readList, readRecord } from '../../services'
 
 /** The sale-type tabs, in their order: the value of each is its `sale_lx`. */
@@ -181,7 +182,7 @@ export default definePage((ctx) => {
         state.cateId = 0
       }
     }
-    if (Number(state.cateId) > 0 || state.keyword !== '') void listGoods()
+    if (isSetId(state.cateId) || state.keyword !== '') void listGoods()
   }
 
   return {

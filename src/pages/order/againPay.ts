@@ -21,7 +21,8 @@ import {
   type PayChannel,
 } from '../../common/payment'
 import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
-import { sameId, type Id, type Userxx } from '../../records'
+import type { Id, Userxx } from '../../records'
+import { sameId } from '../../common/ids'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
 import { asText as text } from '../../services'
 

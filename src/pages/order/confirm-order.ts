@@ -25,7 +25,8 @@ import {
   PAY_PASSWORD_ROUTE,
   type PayChannel,
 } from '../../common/payment'
-import { sameId, type Id, type Userxx } from '../../records'
+import type { Id, Userxx } from '../../records'
+import { sameId } from '../../common/ids'
 import { asText as text } from '../../services'
 
 /** One entry of the checkout list. */

@@ -3,7 +3,8 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { signedIn } from '../../common/session'
-import { sameId, type Id } from '../../records'
+import type { Id } from '../../records'
+import { sameId } from '../../common/ids'
 import { readList, readStatus, readTextReply, refusalText } from '../../services'
 import { asText as text } from '../../services'
 
