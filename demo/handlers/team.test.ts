@@ -48,8 +48,10 @@ describe('demo referral tree', () => {
   })
 
   it('serves the referral poster of the member service', async () => {
-    const res = await fetch(demo.mainUrl + '/attachs/extend.webp')
-    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/webp'])
+    // Under the address the app knows, as the demo's WebP drawing.
+    const res = await fetch(demo.mainUrl + '/attachs/extend.png')
+    const body = Buffer.from(await res.arrayBuffer())
+    expect([res.status, res.headers.get('content-type'), body.subarray(8, 12).toString()]).toEqual([200, 'image/webp', 'WEBP'])
   })
 })
 

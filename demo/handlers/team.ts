@@ -3,8 +3,8 @@
 // its own (the service account's chain is the root "0": its team is every member). The
 // signed-in member sees its direct referrals, the direct referrals of a member of its own team,
 // and the member list of its own chain ("/Supper/User/getChildxx"), whatever the request names.
-// The referral poster's picture ("/attachs/extend.webp") and the web page of its referral link are
-// the member service's too.
+// The referral poster's picture ("/attachs/extend.png", the address the app knows, sent as the demo's
+// WebP drawing) and the web page of its referral link are the member service's too.
 import path from 'node:path'
 import type { Db, Member } from '../db'
 import { sameId, staticFiles, withMember, type Router } from '../lib'
@@ -89,7 +89,7 @@ export function register(router: Router, db: Db): void {
     withMember(db, (req, member) => memberPage(db, member, req.body.get('pageNo'), req.body.get('keyWord')), { maxPages: 0, data: '[]' }),
   )
 
-  router.route('GET', '/attachs/*', staticFiles(path.join(PICTURES_DIR, 'attachs')))
+  router.route('GET', '/attachs/*', staticFiles(path.join(PICTURES_DIR, 'attachs'), { aliases: { 'extend.png': 'extend.webp' } }))
 
   // The referral link of the poster's code: the web page that names the referrer and its
   // invitation code, which the app's registration takes.

@@ -81,6 +81,11 @@ export interface StaticOptions {
    * cached for a year and never asked again.
    */
   immutable?: (relative: string) => boolean
+  /**
+   * Paths (relative to the folder) answered with another file of it, sent as that file's type, as
+   * a picture server sends its WebP copy under the address the clients know.
+   */
+  aliases?: Record<string, string>
 }
 
 const YEAR = 'public, max-age=31536000, immutable'
@@ -136,7 +141,9 @@ async function sendFile(req: Request, file: string, relative: string, options: S
 export function staticFiles(root: string, options: StaticOptions = {}): Handler {
   const base = path.resolve(root)
   return async (req) => {
-    const segments = req.params
+    const asked = req.params
+    const alias = options.aliases?.[asked.join('/')]
+    const segments = alias ? alias.split('/') : asked
     if (!safeSegments(segments)) return send(req.res, 'Not Found', 404)
     const target = path.resolve(base, ...segments)
     if (target !== base && !target.startsWith(base + path.sep)) return send(req.res, 'Not Found', 404)

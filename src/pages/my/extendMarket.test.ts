@@ -26,7 +26,7 @@ describe('referral poster', () => {
 
   it('shows the member service poster and the name; draws the referral link once, #333333 on #FFFFFF, level L', async () => {
     const { t, page } = await openPoster({ width: 1000, height: 1920 })
-    expect(page.state.extendpic).toBe(t.app.userHostname + '/attachs/extend.webp')
+    expect(page.state.extendpic).toBe(t.app.userHostname + '/attachs/extend.png')
     expect(page.view.me).toBe('我是【李蓉】')
     expect(t.platform.qr.drawn).toEqual([
       {

@@ -38,7 +38,7 @@ export default definePage((ctx) => {
     state,
     view,
     onShow() {
-      state.extendpic = app.userHostname + '/attachs/extend.webp'
+      state.extendpic = app.userHostname + '/attachs/extend.png'
       state.nickname = asText(app.Userxx.nickname)
       const uid = app.uid
       if (uid === '' || uid === null || uid === undefined || Number(uid) === 0) void ctx.nav.navigateTo('/pages/index/login')
