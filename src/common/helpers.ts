@@ -1,6 +1,7 @@
 // Small formatting and checking helpers shared by pages of every kind. They hold no state; the
 // date helpers work in the phone's local time zone.
 import { asText } from '../services'
+import { wholeNumber } from './ids'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 
@@ -93,13 +94,6 @@ export function unique<T>(list: readonly T[]): T[] {
   return result
 }
 
-/** A whole number read from a number (fraction dropped) or from the leading digits of a text. */
-function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN
-  if (typeof value === 'string') return parseInt(value, 10)
-  return NaN
-}
-
 /**
  * With direction 1, sorts the list in place by `orderby` (read as a whole number) ascending, and
  * returns it. A record whose `orderby` is not a number compares neither smaller nor larger, so it
@@ -109,7 +103,7 @@ export function uniOrderBy<T extends { orderby?: unknown }>(list: T[], direction
   if (Number(direction) !== 1) return list
   for (let i = 0; i < list.length; i++) {
     for (let j = i + 1; j < list.length; j++) {
-      if (wholeNumber(list[j]!.orderby) < wholeNumber(list[i]!.orderby)) {
+      if (wholeNumber(list[j]!.orderby, NaN) < wholeNumber(list[i]!.orderby, NaN)) {
         const kept = list[i]!
         list[i] = list[j]!
         list[j] = kept

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isNewId, isSetId, isUnset, isWholeId, sameId } from './ids'
+import { isNewId, isSetId, isUnset, isWholeId, sameId, wholeDigits, wholeNumber, wholePart } from './ids'
 
 describe('sameId', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -41,5 +41,32 @@ describe('the id tests', () => {
     [{ id: 3 }, { set: false, unset: true, isNew: false, whole: false }],
   ])('%j', (value, expected) => {
     expect({ set: isSetId(value), unset: isUnset(value), isNew: isNewId(value), whole: isWholeId(value) }).toEqual(expected)
+  })
+})
+
+// The three readers side by side: `number` is wholeNumber with its fallback 0 (the levels),
+// `orNaN` with NaN (a sort key that compares neither way), `part` wholePart (the times),
+// `digits` wholeDigits (tabs, level positions, a saved record's new key).
+describe('the whole-number readers', () => {
+  it.each<[unknown, { number: number; orNaN: number; part: number | undefined; digits: number | undefined }]>([
+    [7, { number: 7, orNaN: 7, part: 7, digits: 7 }],
+    ['7', { number: 7, orNaN: 7, part: 7, digits: 7 }],
+    [' 7 ', { number: 7, orNaN: 7, part: 7, digits: 7 }],
+    ['12.5', { number: 12, orNaN: 12, part: 12, digits: undefined }],
+    [12.5, { number: 12, orNaN: 12, part: 12, digits: undefined }],
+    ['-3', { number: -3, orNaN: -3, part: -3, digits: undefined }],
+    ['12abc', { number: 12, orNaN: 12, part: undefined, digits: undefined }],
+    ['1e3', { number: 1, orNaN: 1, part: 1000, digits: undefined }],
+    ['0', { number: 0, orNaN: 0, part: 0, digits: 0 }],
+    ['', { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    ['  ', { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    ['abc', { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    [null, { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    [undefined, { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    [NaN, { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    [Infinity, { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+    [{ jb: 7 }, { number: 0, orNaN: NaN, part: undefined, digits: undefined }],
+  ])('%j', (value, expected) => {
+    expect({ number: wholeNumber(value), orNaN: wholeNumber(value, NaN), part: wholePart(value), digits: wholeDigits(value) }).toEqual(expected)
   })
 })

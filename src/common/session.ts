@@ -8,7 +8,7 @@ import type { GlobalData } from '../App'
 import { succeeded, type PageContext } from '../page'
 import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from '../records'
-import { isWholeId, sameId } from './ids'
+import { isWholeId, sameId, wholeNumber } from './ids'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -121,11 +121,6 @@ export async function storeMember(ctx: Pick<Ctx, 'app' | 'platform'>, record: Us
 export function storeUserxx(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx): void {
   ctx.app.Userxx = record
   ctx.platform.storage.set('Userxx', withoutToken(record))
-}
-
-function wholeNumber(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10)
-  return Number.isNaN(n) ? 0 : n
 }
 
 /** Builds the level lists from the answer: server order, by level number, and the highest number. */

@@ -10,11 +10,11 @@
 //   tabs.change(2)   a tab tap            tabs.load()   the next batch of the tab on screen
 //   tabs.restart()   the tab on screen from the start
 //   tabOf(query.id, TABS.length)   the tab a route parameter names (0 when it names none)
+import { wholeDigits } from './ids'
 
 /** The tab a route parameter names: a whole number below `count`; 0 for anything else. */
 export function tabOf(param: unknown, count: number): number {
-  const text = typeof param === 'string' ? param.trim() : typeof param === 'number' ? String(param) : ''
-  const n = /^\d+$/.test(text) ? Number(text) : 0
+  const n = wholeDigits(param) ?? 0
   return n < count ? n : 0
 }
 

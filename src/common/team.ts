@@ -14,6 +14,7 @@ import type { Dengjixx, Id } from '../records'
 import { asText, readRecord, records, type JsonRecord } from '../services'
 import { picUrl } from './pictures'
 import { checkLogin } from './session'
+import { wholeDigits } from './ids'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -50,9 +51,9 @@ type Levels = GlobalData['UserDj'] | readonly (Dengjixx | null | undefined)[]
 
 /** The name of level `jb` in the level list (kept by level number); empty when it is not there. */
 export function levelName(levels: Levels | null | undefined, jb: unknown): string {
-  const text = asText(jb).trim()
-  if (!levels || !/^\d+$/.test(text)) return ''
-  return asText(levels[Number(text)]?.djmc)
+  const level = wholeDigits(jb)
+  if (!levels || level === undefined) return ''
+  return asText(levels[level]?.djmc)
 }
 
 /**

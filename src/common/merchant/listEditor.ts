@@ -13,7 +13,7 @@ import { reactive } from 'vue'
 import { succeeded, type PageContext } from '../../page'
 import { isRecord, parseJson, readStatus, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
 import type { Id } from '../../records'
-import { isNewId, sameId } from '../ids'
+import { isNewId, sameId, wholeDigits } from '../ids'
 import { checkLogin } from '../session'
 import { USUAL_SLOTS, getPicSet, slotHeight, type PicSetTable } from '../pictures'
 
@@ -190,7 +190,7 @@ export async function saveRecord<T extends Row>(ctx: Ctx, editor: Editor<T>, opt
   const record = editor.record as Row
   if (isNewId(record[options.idField])) {
     const id = r.reply.data
-    if ((typeof id === 'number' || typeof id === 'string') && !isNewId(id) && /^\d+$/.test(String(id).trim())) record[options.idField] = id
+    if (!isNewId(id) && wholeDigits(id) !== undefined) record[options.idField] = id as Id
     else editor.saved = true
   }
   return r

@@ -5,21 +5,16 @@
 import type { Promotion } from '../goods'
 import { picUrl } from '../pictures'
 import type { Id } from '../../records'
+import { wholePart } from '../ids'
 
 export interface PromotionRow extends Promotion {
   statusName: string
 }
 
-/** A time as whole seconds; undefined when it is missing or no number. */
-function whole(value: unknown): number | undefined {
-  if (value === undefined || value === null || String(value).trim() === '') return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.trunc(n) : undefined
-}
-
 /** "正常" when now is at or after the start, before the end and before the goods close; else "未正常". */
 export function statusName(entry: { bg_time?: unknown; end_time?: unknown; Gend_date?: unknown }, now: number): string {
-  const [bg, end, close] = [whole(entry.bg_time), whole(entry.end_time), whole(entry.Gend_date)]
+  // Times as whole seconds; a missing one or one that is no number leaves the entry not running.
+  const [bg, end, close] = [wholePart(entry.bg_time), wholePart(entry.end_time), wholePart(entry.Gend_date)]
   const t = Math.trunc(now)
   return bg !== undefined && end !== undefined && close !== undefined && t >= bg && t < end && t < close ? '正常' : '未正常'
 }

@@ -8,6 +8,7 @@ import { DEFAULT_FACE, memberPic } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../records'
 import { asText, readList } from '../../services'
+import { wholeNumber } from '../../common/ids'
 
 /** How many numbered rights icons the app has (static/img/rights/qy1.svg ...); higher numbers wrap. */
 export const RIGHTS_ICON_COUNT = 20
@@ -36,12 +37,6 @@ export function offerLevel(record: Dengjixx): OfferLevel {
   return { ...record, qkarray, logopic }
 }
 
-/** Levels compare as whole numbers: 9 is below 10, and "10" is 10. */
-export function whole(value: unknown): number {
-  const n = parseInt(asText(value), 10)
-  return Number.isNaN(n) ? 0 : n
-}
-
 /** Above this level the upgrade button gives way to the agent application. */
 export const TOP_UPGRADE_LEVEL = 10
 
@@ -56,14 +51,14 @@ export default definePage((ctx) => {
   /** The upgrade button: its label and the level it opens the payment for (null: the tap does nothing). */
   const button = computed<{ label: string; target: Id | null }>(() => {
     const member = state.Userxx
-    const jb = whole(member.jb)
+    const jb = wholeNumber(member.jb)
     const selected = state.selectDengji
-    if (selected && jb >= whole(selected.dengji)) {
-      return { label: '晋升' + asText(member.upJbMc), target: jb < whole(member.upDengji) ? (member.upDengji as Id) : null }
+    if (selected && jb >= wholeNumber(selected.dengji)) {
+      return { label: '晋升' + asText(member.upJbMc), target: jb < wholeNumber(member.upDengji) ? (member.upDengji as Id) : null }
     }
     return {
       label: '晋升' + asText(selected?.djmc),
-      target: selected && jb < whole(selected.dengji) ? selected.dengji : null,
+      target: selected && jb < wholeNumber(selected.dengji) ? selected.dengji : null,
     }
   })
 
@@ -72,17 +67,17 @@ export default definePage((ctx) => {
       const face = asText(state.Userxx.face)
       return face === '' || face === ctx.app.userHostname ? DEFAULT_FACE : memberPic(face, ctx.app.userHostFile)
     }),
-    levelNo: computed(() => whole(state.Userxx.jb)),
+    levelNo: computed(() => wholeNumber(state.Userxx.jb)),
     nowBadge: computed(() => memberPic(state.Userxx.nowDjBj, ctx.app.userHostFile)),
     /** Above level 10: "去购买区域代理和股东吧" in place of the upgrade button. */
-    toAgent: computed(() => whole(state.Userxx.jb) > TOP_UPGRADE_LEVEL),
+    toAgent: computed(() => wholeNumber(state.Userxx.jb) > TOP_UPGRADE_LEVEL),
     button,
     /** The carousel items; the selected level's name is highlighted. */
     carousel: computed(() =>
       state.list.map((level, index) => ({
         level,
         index,
-        selected: state.selectDengji !== null && whole(level.dengji) === whole(state.selectDengji.dengji),
+        selected: state.selectDengji !== null && wholeNumber(level.dengji) === wholeNumber(state.selectDengji.dengji),
       })),
     ),
     name: computed(() => asText(state.selectDengji?.djmc)),

@@ -12,6 +12,7 @@ import type { Dengjixx, Id, Userxx } from '../../records'
 import { nested, readNumber, readRecord } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
 import { asText as text } from '../../services'
+import { wholeNumber } from '../../common/ids'
 
 /** The customer-service contacts. */
 export interface Kf {
@@ -30,12 +31,6 @@ export interface HubCell {
   /** A small figure shown on the cell's icon. */
   badge?: string
 }
-
-function whole(value: unknown): number {
-  const n = parseInt(text(value), 10)
-  return Number.isNaN(n) ? 0 : n
-}
-
 
 const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: RouteUrl; icon: string }> = [
   { label: '我的钱包', field: 'money', route: '/pages/my/mymoney', icon: 'icon-wallet.svg' },
@@ -84,8 +79,8 @@ export default definePage((ctx) => {
     /** The member picture to show. */
     face: computed(() => (state.hasFace ? picture(state.Userxx.face) : DEFAULT_FACE)),
     levelBadge: computed(() => picture(state.Userxx.nowDjBj)),
-    jb: computed(() => whole(state.Userxx.jb)),
-    showUpgrade: computed(() => whole(state.Userxx.jb) < whole(state.maxDengji)),
+    jb: computed(() => wholeNumber(state.Userxx.jb)),
+    showUpgrade: computed(() => wholeNumber(state.Userxx.jb) < wholeNumber(state.maxDengji)),
     showShop: computed(() => Number(state.Userxx.jb) >= 2),
     showBackOffice: computed(() => Number(state.Userxx.jb) >= 3),
     returnRate: computed(() => '今日返还率：' + state.fhxs + ' %%'),
