@@ -14,7 +14,7 @@ import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import { isRecord, readList, readRecord, type Fields, type Reader } from '../services'
 import { timestampToTime } from './helpers'
-import { appendNew, check, list, newPaging, reachBottom, type ListPaging } from './paging'
+import { appendNew, check, usePaging, type Reach } from './paging'
 import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from './pictures'
 import { setSoftTitle } from './session'
 import { toMenu, type Ad, type appMenu, type info } from './storefront'
@@ -94,8 +94,8 @@ export function needsWelcome(ctx: Pick<PageContext, 'platform'>): boolean {
   )
 }
 
-/** What a template home holds besides its list: the top, the picture heights, paging, prompts. */
-export interface TemplateHomeState extends HomeTop, ListPaging {
+/** What a template home holds besides its list: the top, the picture heights, prompts. */
+export interface TemplateHomeState extends HomeTop {
   screenWidth: number
   PicSet: PicSetTable
   /** Carousel height: screen width × slot 1. */
@@ -115,7 +115,6 @@ export function templateHomeState(app: GlobalData): TemplateHomeState {
     adHeight: 0,
     cardHeight: 0,
     ...homeTop(),
-    ...newPaging(),
     listed: false,
     showProtocol: false,
     update: updatePrompt(app),
@@ -147,15 +146,16 @@ export function useTemplateHome<Row extends Record<string, unknown>>(ctx: PageCo
     state.cardHeight = slotHeight(table[String(options.slot)], state.screenWidth - 15)
   }
 
-  /** One page of the list; rows shown already are not added again. */
-  function listRows(pageNo: number) {
-    return list(state, () => ctx.services.call(options.path, { pageNo }, 'showcase', readRecord), 'PageMax', (answer) =>
-      appendNew(options.rows(), answer.data, options.idField, options.prepare),
-    )
-  }
+  /** The list, page by page; rows shown already are not added again. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call(options.path, { pageNo }, 'showcase', readRecord),
+    count: (answer) => answer.PageMax,
+    take: (answer) => appendNew(options.rows(), answer.data, options.idField, options.prepare),
+  })
 
   return {
     view: reactive({ menu: computed(() => homeMenu(state.appMenu)) }),
+    paging,
     onLoad() {
       setSoftTitle(ctx)
       state.screenWidth = ctx.platform.device.screenWidth()
@@ -166,13 +166,12 @@ export function useTemplateHome<Row extends Record<string, unknown>>(ctx: PageCo
     },
     onShow() {
       showHomeTop(ctx, state)
-      state.PageNo = 1
-      void listRows(1).finally(() => (state.listed = true))
+      void paging.reload().finally(() => (state.listed = true))
     },
-    onReachBottom() {
-      reachBottom(ctx, state, listRows)
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
-    list: listRows,
+    list: paging.load,
     check(id: unknown) {
       return check(options.rows(), options.idField, id)
     },

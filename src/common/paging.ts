@@ -22,7 +22,8 @@ import { sameId } from './ids'
 
 export type { Reach }
 
-type Ctx = Pick<PageContext, 'say'>
+/** The page's context; with its navigation and instance a failure is said only while the page is on screen. */
+type Ctx = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'nav' | 'instance'>>
 
 /** The toast at the end of a list. */
 export const END_TEXT = '已经到底了'
@@ -101,7 +102,7 @@ export interface Paging {
 }
 
 /** A page count from an answer: a finite number, else 0. */
-function pageCount(value: unknown): number {
+export function pageCount(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
 }
@@ -125,6 +126,12 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
   /** Pages asked so far by the page asked last: `PageNo` itself when pages count from 1. */
   const counted = () => paging.PageNo - first + 1
   const more = () => (rule === 'below' ? counted() < paging.maxPage : rule === 'atMost' ? counted() <= paging.maxPage : rule(paging))
+
+  /** A failure is told only while the member sees the page; its next show asks again. */
+  const onScreen = () => !ctx.nav || !ctx.instance || ctx.nav.current()?.id === ctx.instance.id
+  const tellFailure = (text: string) => {
+    if (onScreen()) ctx.say(text)
+  }
 
   const paging: Paging = reactive({
     state: 'idle' as PagingState,
@@ -168,7 +175,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       paging.state = 'failed'
       paging.failure = text
       again = retry
-      if (tell) ctx.say(text)
+      if (tell) tellFailure(text)
       tell = false
     },
   }) as Paging
@@ -204,7 +211,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       emptied = false
       paging.state = 'failed'
       paging.failure = r.message
-      if (told || options.failures === 'every') ctx.say(r.message)
+      if (told || options.failures === 'every') tellFailure(r.message)
       return
     }
     if (!r.ok) {

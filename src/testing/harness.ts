@@ -38,6 +38,11 @@ export interface TestApp extends AppRuntime {
   say(text: string): void
   /** Signs a member in, as sign-in would leave the app state and storage. */
   signIn(record?: Userxx): Promise<void>
+  /**
+   * Switches to the home tab as the page under the pages a test opens next, its goods list
+   * answered empty (a failed one would say so); its other requests are not answered.
+   */
+  homeBelow(): Promise<void>
   /** Lets pending answers run and waits until every navigation asked for has finished. */
   settle(): Promise<void>
   /** Page hooks that threw, in order. */
@@ -142,6 +147,10 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
     const { token: _t, ...rest } = record
     platform.storage.set('Userxx', rest)
     await platform.storage.secure.set('token', runtime.app.token)
+  }
+  t.homeBelow = async () => {
+    if (!platform.http.answers('/Home/Index/getHomeGoods')) platform.http.on('/Home/Index/getHomeGoods', JSON.stringify({ maxPage: 0, data: [] }))
+    await runtime.nav.switchTab('/pages/index/index')
   }
   t.settle = () => settle()
   return t

@@ -8,7 +8,7 @@ async function openEditor(params?: Record<string, string>, member: Userxx = { ..
   const t = createTestApp()
   await t.signIn(member)
   t.platform.http.on('/Catering/Shop/getSiteBySupperid', JSON.stringify({ status: 200, data: '[]' }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiSite, '/pages/Catering/modiSite', params)
   await settle()
   return { t, page }

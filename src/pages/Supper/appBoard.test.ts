@@ -26,7 +26,7 @@ async function openBoard(answer: unknown = board(), stored: Record<string, strin
   }
   t.platform.http.on('/Supper/Shop/getAppBoardById', answer instanceof Error ? answer : JSON.stringify(answer))
   t.platform.http.on('/Supper/Shop/setShopBloadById', JSON.stringify({ status: 200, msg: '保存成功' }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(AppBoard, '/pages/Supper/appBoard')
   await settle()
   return { t, page }

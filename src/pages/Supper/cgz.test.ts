@@ -13,7 +13,7 @@ async function openList(member: Userxx | null = { ...MEMBER, jb: 5, supper_id: 1
   if (member) await t.signIn(member)
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 13, mw: 750, mh: 500 }]))
   t.platform.http.once('/Supper/Shop/getCgzBySupperid', first)
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(Cgz, '/pages/Supper/cgz')
   await settle()
   return { t, page }

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { deleteRow, layoutLength, requireShop, useSlots } from '../../common/merchant/listEditor'
-import { newPaging, reachBottom, appendNew } from '../../common/paging'
+import { appendNew, usePaging, type Reach } from '../../common/paging'
 import { picUrl } from '../../common/pictures'
 import type { cgz } from '../../common/storefront'
 import { readRecord, records } from '../../services'
@@ -14,7 +14,6 @@ import { sameId } from '../../common/ids'
 export default definePage((ctx) => {
   const state = reactive({
     rows: [] as cgz[],
-    ...newPaging(),
     deleting: [] as Id[],
   })
   const slots = useSlots(ctx, [13], 'storefront')
@@ -33,33 +32,30 @@ export default definePage((ctx) => {
 
   const pic = (v: unknown) => picUrl(v, ctx.app.ScHostFile)
 
-  async function list(pageNo: number) {
-    if (state.isLoading || !requireShop(ctx)) return
-    state.isLoading = true
-    const r = await ctx.services.call('/Supper/Shop/getCgzBySupperid', { pageNo }, 'merchant', readRecord)
-    state.isLoading = false
-    if (!r.ok) return
-    const count = Number(r.reply.PageMax)
-    state.maxPage = Number.isFinite(count) ? count : 0
-    appendNew(state.rows, r.reply.data, 'cg_id', (entry) => ({
-      ...entry,
-      pic: pic(entry.pic),
-      detail: records<NonNullable<cgz['detail']>[number]>(entry.detail).map((d) => ({ ...d, pic: pic(d.pic) })),
-    }))
-  }
+  /** The entries, page by page (nothing is asked without a shop); entries listed are not added again. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => (requireShop(ctx) ? ctx.services.call('/Supper/Shop/getCgzBySupperid', { pageNo }, 'merchant', readRecord) : undefined),
+    count: (answer) => answer.PageMax,
+    take: (answer) =>
+      appendNew(state.rows, answer.data, 'cg_id', (entry) => ({
+        ...entry,
+        pic: pic(entry.pic),
+        detail: records<NonNullable<cgz['detail']>[number]>(entry.detail).map((d) => ({ ...d, pic: pic(d.pic) })),
+      })),
+  })
 
   return {
     state,
     view,
+    paging,
     onLoad() {
       void slots.load()
     },
     onShow() {
-      state.PageNo = 1
-      void list(1)
+      void paging.reload()
     },
-    onReachBottom() {
-      reachBottom(ctx, state, list)
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
     /** The editor: a new entry ("undefined") or the entry as JSON text. */
     toAddModi(entry?: cgz) {

@@ -15,7 +15,7 @@ async function openHome(options: { member?: Userxx | false; shop?: string; slots
   t.platform.http
     .on('/Home/Index/getPicSet', options.slots ?? JSON.stringify([{ p_id: 6, mw: 700, mh: 350 }]))
     .on('/Supper/Index/getShopInfo', options.shop ?? shopAnswer({ shop_name: '店', logo: '', photo: '' }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(MerchantHome, '/pages/Supper/index')
   await settle()
   return { t, page }

@@ -54,7 +54,7 @@ describe('announcement list', () => {
 
   it.each([
     [JSON.stringify({ status: 400, msg: '请先登录' }), ['请先登录']],
-    [new Error('offline'), []],
+    [new Error('offline'), [FAILURE_TEXT.network]],
   ])('a list answered %j toasts %j and keeps the rows', async (answer, toasts) => {
     const { t, page } = await openList()
     t.platform.http.once('/Supper/Shop/getSupInfo', answer)
@@ -62,7 +62,7 @@ describe('announcement list', () => {
     await settle()
     expect(ids(page)).toEqual([1, 2])
     expect(t.platform.ui.toasts).toEqual(toasts)
-    expect(page.state.isLoading).toBe(false)
+    expect(page.paging.state).toBe('failed')
   })
 
   it.each([

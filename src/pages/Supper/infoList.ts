@@ -3,10 +3,10 @@
 // one. The list lives while the page does: every show asks page 1 again and adds only the
 // announcements not listed yet.
 import { computed, reactive } from 'vue'
-import { definePage, succeeded } from '../../page'
+import { definePage } from '../../page'
 import { dayLabel } from '../../common/merchant/datePick'
 import { deleteRow } from '../../common/merchant/listEditor'
-import { appendNew, newPaging, reachBottom } from '../../common/paging'
+import { appendNew, usePaging, type Reach } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
 import { asText, readStatus } from '../../services'
 import type { Id } from '../../records'
@@ -20,7 +20,6 @@ export interface InfoRow extends info {
 export default definePage((ctx) => {
   const state = reactive({
     rows: [] as InfoRow[],
-    ...newPaging(),
     deleting: [] as Id[],
   })
 
@@ -34,27 +33,22 @@ export default definePage((ctx) => {
     ),
   })
 
-  /** Page `pageNo`; one request at a time, a failed one clears the busy flag as an answer does. */
-  async function list(pageNo: number) {
-    if (state.isLoading) return
-    state.isLoading = true
-    const r = await ctx.services.call('/Supper/Shop/getSupInfo', { pageNo }, 'announce', readStatus)
-    state.isLoading = false
-    if (!succeeded(ctx, r, { failure: false })) return
-    const count = Number(r.reply.record.PageMax)
-    state.maxPage = Number.isFinite(count) ? count : 0
-    appendNew(state.rows, r.reply.data, 'm_id', (row) => ({ ...row, create_Ctime: dayLabel(row.create_time) }))
-  }
+  /** The announcements, page by page; a refusal says its message; announcements listed are not added again. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call('/Supper/Shop/getSupInfo', { pageNo }, 'announce', readStatus),
+    count: (reply) => reply.record.PageMax,
+    take: (reply) => appendNew(state.rows, reply.data, 'm_id', (row) => ({ ...row, create_Ctime: dayLabel(row.create_time) })),
+  })
 
   return {
     state,
     view,
+    paging,
     onShow() {
-      state.PageNo = 1
-      void list(1)
+      void paging.reload()
     },
-    onReachBottom() {
-      reachBottom(ctx, state, list)
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
     toAddInfo() {
       return ctx.nav.navigateTo('/pages/Supper/modiInfo')

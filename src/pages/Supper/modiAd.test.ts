@@ -17,7 +17,7 @@ async function openEditor(ad?: Record<string, unknown>) {
   t.platform.http
     .on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 1, mw: 750, mh: 300 }]))
     .on('/Supper/Shop/getAd', JSON.stringify({ data: '[]' }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiAd, '/pages/Supper/modiAd', ad ? { Ad: JSON.stringify(ad) } : undefined)
   await settle()
   return { t, page }

@@ -27,7 +27,7 @@ async function openApp(info: unknown = { ShopApp: JSON.stringify(STORED), picSet
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   t.platform.http.on('/Supper/Shop/getAppInfo', info instanceof Error ? info : JSON.stringify(info))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiApp, '/pages/Supper/modiApp')
   await settle()
   return { t, page }

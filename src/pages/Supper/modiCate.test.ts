@@ -11,7 +11,7 @@ async function openEditor(cate?: Record<string, unknown>, member: Userxx = { ...
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   await t.signIn(member)
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 3, mw: 750, mh: 160 }, { p_id: 10, mw: 96, mh: 96 }]))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiCate, '/pages/Supper/modiCate', cate ? { cate: JSON.stringify(cate) } : undefined)
   await settle()
   return { t, page }

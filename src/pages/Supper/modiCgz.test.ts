@@ -11,7 +11,7 @@ async function openEditor(item: string = 'undefined') {
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 13, mw: 750, mh: 500 }]))
   t.platform.http.on('/Supper/Shop/getCgzBySupperid', JSON.stringify({ PageMax: 0, data: '[]' }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiCgz, '/pages/Supper/modiCgz', { item })
   await settle()
   return { t, page }

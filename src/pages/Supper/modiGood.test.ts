@@ -54,7 +54,7 @@ async function openEditor(options: { goodId?: string; settings?: string | Error;
       }),
     )
     .on('/Supper/Good/getXtCateChildById', JSON.stringify({ data: JSON.stringify([{ cate_id: 201, cate_name: '积分兑换' }]) }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiGood, '/pages/Supper/modiGood', options.goodId === undefined ? { good_id: 0 } : { good_id: options.goodId })
   await settle()
   return { t, page }

@@ -12,7 +12,7 @@ async function openEditor(item?: Record<string, unknown>) {
   const t = createTestApp()
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 1, mw: 750, mh: 320 }]))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiInfo, '/pages/Supper/modiInfo', item ? { item: JSON.stringify(item) } : undefined)
   await settle()
   return { t, page }

@@ -20,7 +20,7 @@ async function openEditor(item?: Record<string, unknown>) {
     .on('/Supper/Shop/getSupPromotion', JSON.stringify({ data: '[]' }))
     .on('/Supper/Index/listGoodsBySupper', JSON.stringify({ status: 200, maxPages: 1, data: JSON.stringify([GOODS]) }))
     .on('/Goods/Index/getGoodById', JSON.stringify({ status: 200, message: 'ok', data: GOODS }))
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(ModiPromotion, '/pages/Supper/modiPromotion', item ? { item: JSON.stringify(item) } : undefined)
   await settle()
   return { t, page }

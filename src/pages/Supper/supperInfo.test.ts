@@ -28,7 +28,7 @@ async function openEditor(load: string = answer(), member: Userxx = { ...MEMBER,
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   await t.signIn(member)
   t.platform.http.on('/Supper/Shop/getShopInfo', load)
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(SupperInfo, '/pages/Supper/supperInfo')
   await settle()
   return { t, page }

@@ -14,7 +14,7 @@ async function openPictures(rows: unknown = [A, B], paged: string = page1(rows))
   await t.signIn({ ...MEMBER, supper_id: 2 })
   t.platform.http.on('/Supper/Shop/getShopPhotoById', JSON.stringify({ data: rows === null ? null : JSON.stringify(rows), PicSet: JSON.stringify([{ p_id: 6, mw: 750, mh: 500 }]) }))
   t.platform.http.on('/Supper/Shop/getHjBySupperid', paged)
-  await t.nav.switchTab('/pages/index/index')
+  await t.homeBelow()
   const page = await t.open(SupperPic, '/pages/Supper/supperPic')
   await settle()
   return { t, page }

@@ -88,8 +88,8 @@ describe('announcements tab', () => {
   it.each([
     ['a refusal', JSON.stringify({ status: 400, msg: '商家不存在', PageMax: 0 }), ['商家不存在'], 0],
     ['a refusal with markup', JSON.stringify({ status: 500, msg: '<b>x</b>', PageMax: 2 }), [FAILURE_TEXT.unreadable], 2],
-    ['an error page', { status: 500, text: '<html>error</html>' }, [], 3],
-    ['no answer', new Error('offline'), [], 3],
+    ['an error page', { status: 500, text: '<html>error</html>' }, [FAILURE_TEXT.unreadable], 3],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network], 3],
     ['a list holding null', JSON.stringify({ status: 200, PageMax: 3, data: [null, 'x'] }), [], 3],
     ['an empty list', JSON.stringify({ status: 200, PageMax: 3, data: '' }), [], 3],
   ])('%s on a later show keeps the list and shows %j', async (_name, answer, toasts, pageMax) => {

@@ -3,9 +3,9 @@
 // its type, date and read count. The list lives for the run: every show asks page 1 again and
 // adds only the announcements not listed yet, at the end.
 import { computed, reactive } from 'vue'
-import { definePage, succeeded } from '../../page'
+import { definePage } from '../../page'
 import { TextToHtml, timestampToTime } from '../../common/helpers'
-import { END_TEXT } from '../../common/paging'
+import { pageCount, usePaging, type Reach } from '../../common/paging'
 import { INFO_TYPES, type info } from '../../common/storefront'
 import { sameId } from '../../common/ids'
 import { asText, readStatus, records } from '../../services'
@@ -21,9 +21,14 @@ export interface ListedInfo extends info {
 export default definePage((ctx) => {
   const state = reactive({
     infoList: [] as ListedInfo[],
-    PageNo: 1,
-    /** The page count of the last answer (0 before the first). */
-    PageMax: 0,
+    /** The page asked last (1 at each show). */
+    get PageNo() {
+      return paging.PageNo
+    },
+    /** The page count of the last answer (0 before the first), whatever its status. */
+    get PageMax() {
+      return paging.maxPage
+    },
   })
 
   const view = reactive({
@@ -46,34 +51,32 @@ export default definePage((ctx) => {
     return { ...record, rich, date: timestampToTime(record.create_time, 'yyyy-mm-dd') }
   }
 
-  /** One page; a refusal shows its message and leaves the list as it is. */
-  async function list(pageNo: number) {
-    const r = await ctx.services.call('/Supper/Shop/getInfo', { SupperAppId: ctx.app.SupperAppId, pageNo }, 'token', readStatus)
-    if (r.failed) return
-    const count = Number(r.reply.record.PageMax)
-    state.PageMax = Number.isFinite(count) ? count : 0
-    if (!succeeded(ctx, r)) return
-    const fresh = records<info>(r.reply.data).filter((row) => !ch(row.m_id))
-    if (fresh.length === 0) return
-    ctx.platform.richText.prepare()
-    const prepared = await Promise.all(fresh.map(prepare))
-    // Another answer may have listed some meanwhile.
-    for (const row of prepared) if (!ch(row.m_id)) state.infoList.push(row)
-  }
+  /** The announcements, page by page; a refusal shows its message and leaves the list as it is. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call('/Supper/Shop/getInfo', { SupperAppId: ctx.app.SupperAppId, pageNo }, 'token', readStatus),
+    count: (reply) => reply.record.PageMax,
+    refused: (reply) => void (paging.maxPage = pageCount(reply.record.PageMax)),
+    async take(reply) {
+      const fresh = records<info>(reply.data).filter((row) => !ch(row.m_id))
+      if (fresh.length === 0) return
+      ctx.platform.richText.prepare()
+      const prepared = await Promise.all(fresh.map(prepare))
+      // Another answer may have listed some meanwhile.
+      for (const row of prepared) if (!ch(row.m_id)) state.infoList.push(row)
+    },
+  })
 
   return {
     state,
     view,
+    paging,
     onShow() {
-      state.PageNo = 1
-      void list(1)
+      void paging.reload()
     },
-    onReachBottom() {
-      state.PageNo += 1
-      if (state.PageNo <= state.PageMax) void list(state.PageNo)
-      else ctx.say(END_TEXT)
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
-    list,
+    list: paging.load,
     ch,
   }
 })

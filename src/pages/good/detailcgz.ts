@@ -3,7 +3,7 @@
 // showcase home instead (the tab when tab 0 shows it).
 import { reactive } from 'vue'
 import { definePage } from '../../page'
-import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
+import { appendNew, check, usePaging, type Reach } from '../../common/paging'
 import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
 import type { Id } from '../../records'
 import { readRecord } from '../../services'
@@ -23,24 +23,23 @@ export default definePage((ctx) => {
     cg_id: '',
     title: '',
     cgzPic: [] as CgzPic[],
-    ...newPaging(),
     /** The first page has come (or failed): the footer below the pictures shows from then on. */
     listed: false,
   })
 
   const prepare = (row: CgzPic): CgzPic => ({ ...row, pic: storefrontPic(row.pic, ctx.app.ScHostFile) })
 
-  /** One page of the entry's pictures; pictures shown already are not added again. */
-  function listPics(pageNo: number) {
-    const fields = { pageNo, cg_id: state.cg_id }
-    return list(state, () => ctx.services.call('/Home/Index/getCgzPicByCgid', fields, 'showcase', readRecord), 'PageMax', (answer) =>
-      appendNew(state.cgzPic, answer.data, 'id', prepare),
-    )
-  }
+  /** The entry's pictures, page by page; pictures shown already are not added again. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call('/Home/Index/getCgzPicByCgid', { pageNo, cg_id: state.cg_id }, 'showcase', readRecord),
+    count: (answer) => answer.PageMax,
+    take: (answer) => appendNew(state.cgzPic, answer.data, 'id', prepare),
+  })
 
   return {
     state,
     view: reactive({}),
+    paging,
     onLoad(query: Record<string, string>) {
       state.screenWidth = ctx.platform.device.screenWidth()
       // The usual slot keeps the pictures' places until the slot answer comes.
@@ -61,14 +60,13 @@ export default definePage((ctx) => {
     },
     onShow() {
       if (state.cg_id === '') return
-      state.PageNo = 1
-      void listPics(1).finally(() => (state.listed = true))
+      void paging.reload().finally(() => (state.listed = true))
     },
-    onReachBottom() {
+    onReachBottom(reach?: Reach) {
       if (state.cg_id === '') return
-      reachBottom(ctx, state, listPics)
+      paging.bottom(reach)
     },
-    list: listPics,
+    list: paging.load,
     check(id: unknown) {
       return check(state.cgzPic, 'id', id)
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle, type TestApp, type RecordOf } from '../../testing/harness'
 import IndexIndex from './index'
 import type { RecordedCall } from '../../shell/memory'
@@ -116,7 +117,7 @@ describe('home page', () => {
     expect(state.cate2).toEqual([])
   })
 
-  it('keeps what it shows when the requests fail', async () => {
+  it('keeps what it shows when the requests fail, and says the failed goods page once', async () => {
     const { t, home, state } = await openHome()
     for (const path of ['/Home/Index/getAd', '/Home/Index/getMenu', '/Home/Index/getInfo', '/Home/Index/getHomeGoods', '/Home/Index/getIntegralGoods']) {
       t.platform.http.on(path, new Error('offline'))
@@ -124,8 +125,8 @@ describe('home page', () => {
     home.onShow()
     await settle()
     expect([state.ad.length, state.appMenu.length, state.Info.length, state.homeGoods.length, state.IntegralGoods.length]).toEqual([2, 12, 1, 2, 1])
-    expect(state.isLoading).toBe(false)
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(home.paging.state).toBe('failed')
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 
   it('adds to the cart from a card and opens goods details from its picture', async () => {

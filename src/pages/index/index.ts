@@ -9,7 +9,7 @@ import { PrivacyCompanyName } from '../../common/helpers'
 import { homeMenu, homeTop, loadCarousel, loadMenu, loadTicker, needsWelcome } from '../../common/home'
 import { toMenu, type Ad, type appMenu } from '../../common/storefront'
 import { USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSetTable } from '../../common/pictures'
-import { appendNew, check, list, newPaging, reachBottom } from '../../common/paging'
+import { appendNew, check, usePaging, type Reach } from '../../common/paging'
 import { checkUpdate, updatePrompt } from '../../common/update'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
@@ -47,7 +47,6 @@ export default definePage((ctx) => {
     cate1: [] as HomeCate[],
     IntegralGoods: [] as Goodxx[],
     cate2: [] as HomeCate[],
-    ...newPaging(),
     showProtocol: false,
     update: updatePrompt(ctx.app),
   })
@@ -111,13 +110,15 @@ export default definePage((ctx) => {
     return prepareListGoods({ ...row }, file(), { mask: true })
   }
 
-  /** One page of the goods by category; rows already shown are not added again. */
-  function listHomeGoods(pageNo: number) {
-    return list(state, () => ask('/Home/Index/getHomeGoods', { pageNo }, readRecord), 'maxPage', (answer) => {
+  /** The goods by category, page by page; rows already shown are not added again. */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ask('/Home/Index/getHomeGoods', { pageNo }, readRecord),
+    count: (answer) => answer.maxPage,
+    take: (answer) => {
       appendNew(state.homeGoods, answer.data, 'goods_id', prepareGoods)
       appendNew(state.cate1, answer.cate, 'cate_id', prepareCate)
-    })
-  }
+    },
+  })
 
   async function loadPointsGoods() {
     const r = await ask('/Home/Index/getIntegralGoods', {}, readRecord)
@@ -147,6 +148,7 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad() {
       state.screenWidth = ctx.platform.device.screenWidth()
       state.showProtocol = needsWelcome(ctx)
@@ -160,12 +162,11 @@ export default definePage((ctx) => {
       void loadMenu(ctx, state)
       void loadPointsBanner()
       void loadTicker(ctx, state)
-      state.PageNo = 1
-      void listHomeGoods(1).finally(() => (state.waiting.goods = false))
+      void paging.reload().finally(() => (state.waiting.goods = false))
       void loadPointsGoods()
     },
-    onReachBottom() {
-      reachBottom(ctx, state, listHomeGoods)
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
     checkGood(id: unknown) {
       return check(state.homeGoods, 'goods_id', id)
@@ -173,7 +174,7 @@ export default definePage((ctx) => {
     checkCate(id: unknown) {
       return check(state.cate1, 'cate_id', id)
     },
-    listHomeGoods,
+    listHomeGoods: paging.load,
     toMenu(entry: appMenu) {
       return toMenu(ctx, entry)
     },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordedCall } from '../../shell/memory'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle, type RecordOf, type TestApp } from '../../testing/harness'
 import DetailCgz from '../good/detailcgz'
 import IndexCgz from './indexcgz'
@@ -79,19 +80,19 @@ describe('showcase home', () => {
   })
 
   it.each([
-    ['no entries', { PageMax: 0, data: '' }],
-    ['a list holding null', { PageMax: 1, data: [null, 'x'] }],
-    ['an error page', undefined],
-  ])('with %s it shows the top only, and the first bottom says "已经到底了"', async (_name, answer) => {
+    ['no entries', { PageMax: 0, data: '' }, 'done', []],
+    ['a list holding null', { PageMax: 1, data: [null, 'x'] }, 'done', []],
+    ['an error page', undefined, 'failed', [FAILURE_TEXT.unreadable]],
+  ])('with %s it shows the top only, and the first bottom says "已经到底了"', async (_name, answer, listed, said) => {
     const { t, home, state } = await openShowcaseHome(answer ? { 1: answer } : {})
     if (!answer) t.platform.http.on('/Home/Index/getCgzBySupperid', { status: 500, text: '<html>error</html>' })
     home.onShow()
     await settle()
     expect(state.cgzList).toEqual([])
     expect(state.ad).toHaveLength(1)
-    expect(state.isLoading).toBe(false)
+    expect(home.paging.state).toBe(listed)
     home.onReachBottom()
-    expect(t.platform.ui.toasts).toEqual(['已经到底了'])
+    expect(t.platform.ui.toasts).toEqual([...said, '已经到底了'])
   })
 
   it('greets a visitor without a stored member record, and its menu and ticker lead on', async () => {

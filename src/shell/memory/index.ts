@@ -90,6 +90,11 @@ export class MemoryHttp implements Http {
     return { resolve, fail: () => reject(new Error('request failed')) }
   }
 
+  /** Whether calls of `path` have an answer scripted. */
+  answers(path: string): boolean {
+    return this.fixed.has(path) || (this.queued.get(path)?.length ?? 0) > 0
+  }
+
   callsTo(path: string): RecordedCall[] {
     return this.calls.filter((c) => c.path === path)
   }

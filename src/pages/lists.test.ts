@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+// Every kind of paged list: with the network down its first page says our failure text once and
+// the view draws it with a way to ask that page again, never the list's empty text.
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { FAILURE_TEXT } from '../services'
+import type { RouteUrl } from '../shell/routes'
+import { MEMBER, createTestApp, mountView, settle, type TestApp } from '../testing/harness'
+import type { PageFactory, PageRecord } from '../page'
+import Home from './index/index'
+import HomeView from './index/index.vue'
+import ShowcaseHome from './index/indexcgz'
+import ShowcaseHomeView from './index/indexcgz.vue'
+import Announce from './chat/announce'
+import AnnounceView from './chat/announce.vue'
+import Cgz from './Supper/cgz'
+import CgzView from './Supper/cgz.vue'
+import InfoList from './Supper/infoList'
+import InfoListView from './Supper/infoList.vue'
+
+interface Kind {
+  /** The page, its view and its route. */
+  page: PageFactory<any>
+  view: Component
+  route: RouteUrl
+  /** The list's request, failed; every other request is not answered either. */
+  path: string
+  /** The text the list shows when it is empty ('' for a list without one). */
+  empty: string
+  prepare?: (t: TestApp) => Promise<void> | void
+}
+
+const merchant = async (t: TestApp) => t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
+
+const KINDS: Array<[string, Kind]> = [
+  ['home goods', { page: Home, view: HomeView, route: '/pages/index/index', path: '/Home/Index/getHomeGoods', empty: '' }],
+  ['a template home', { page: ShowcaseHome, view: ShowcaseHomeView, route: '/pages/index/indexcgz', path: '/Home/Index/getCgzBySupperid', empty: '' }],
+  ['announcements', { page: Announce, view: AnnounceView, route: '/pages/chat/announce', path: '/Supper/Shop/getInfo', empty: '' }],
+  ['merchant showcase', { page: Cgz, view: CgzView, route: '/pages/Supper/cgz', path: '/Supper/Shop/getCgzBySupperid', empty: '暂无成果展~', prepare: merchant }],
+  ['merchant announcements', { page: InfoList, view: InfoListView, route: '/pages/Supper/infoList', path: '/Supper/Shop/getSupInfo', empty: '暂无公告~', prepare: merchant }],
+]
+
+describe('a paged list whose first page failed', () => {
+  it.each(KINDS)('%s: says our failure text once and draws it with a retry, not the empty text', async (_name, kind) => {
+    const t = createTestApp()
+    await kind.prepare?.(t)
+    t.platform.http.on(kind.path, new Error('offline'))
+    const page = (await t.open(kind.page, kind.route)) as PageRecord & { paging: { state: string } }
+    await settle()
+    const view = await mountView(kind.view, page)
+    const failed = view.el.querySelector('[data-test="list-failed"]')
+    expect([page.paging.state, t.platform.ui.toasts.filter((x) => x === FAILURE_TEXT.network)]).toEqual(['failed', [FAILURE_TEXT.network]])
+    expect(failed?.textContent).toContain(FAILURE_TEXT.network)
+    if (kind.empty) expect(view.el.textContent).not.toContain(kind.empty)
+    const asked = t.platform.http.callsTo(kind.path).length
+    failed!.querySelector('button')!.click()
+    await settle()
+    expect(t.platform.http.callsTo(kind.path)).toHaveLength(asked + 1)
+    expect(t.platform.ui.toasts.filter((x) => x === FAILURE_TEXT.network)).toHaveLength(1)
+    view.unmount()
+  })
+})
