@@ -34,6 +34,13 @@ export function statePosition(value: unknown): number {
   return n === 1 || n === 2 ? n - 1 : -1
 }
 
+/** The picker names of `audit` for goods and announcements, in `statePosition` order: off / on the shelf. */
+export const AUDIT_NAMES = ['下架', '上架'] as const
+/** The picker names of `audit` for banners and hot-sale entries: not passed / passed the review. */
+export const REVIEW_NAMES = ['不通过', '通过'] as const
+/** The picker names of `closed` in every editor: closed / open. */
+export const CLOSED_NAMES = ['关闭', '正常'] as const
+
 /**
  * An order number the merchant gave: a typed text, even "0", counts; the number 0 of a new record,
  * an empty text or none does not.

@@ -8,9 +8,6 @@ import { checkLogin } from '../../common/session'
 import { asText } from '../../services'
 import type { Id } from '../../records'
 
-export const CLOSED_NAMES = ['关闭', '正常'] as const
-export const AUDIT_NAMES = ['不通过', '通过'] as const
-
 /** A new banner: a home-carousel banner of the member's shop, nothing chosen. */
 export function newAd(shop: Id) {
   return {

@@ -34,8 +34,6 @@ export interface CateRow {
 /** The sale types in picker order (index = `sale_lx`); exchange and lottery are the operator's. */
 export const SaleLx = ['正常方式', '积分兑换', '抢购方式', '拼团方式', '抽奖方式'] as const
 const OPERATOR_TYPES = new Set([1, 4])
-export const AUDIT_NAMES = ['下架', '上架'] as const
-export const CLOSED_NAMES = ['关闭', '正常'] as const
 
 /** The number boxes of the page, shown as decimal numbers. */
 const NUMBER_FIELDS = ['price', 'mall_price', 'ty_price', 'ty_rs', 'need_integral', 'cs_integral', 'express_price'] as const

@@ -13,8 +13,6 @@ import type { Id } from '../../records'
 
 /** The types a merchant picks, in picker order (`lx` = position + 3). */
 export const MERCHANT_TYPES = [INFO_TYPES['3']!, INFO_TYPES['4']!, INFO_TYPES['5']!] as const
-export const AUDIT_NAMES = ['下架', '上架'] as const
-export const CLOSED_NAMES = ['关闭', '正常'] as const
 
 /** A new announcement of the member's shop: nothing chosen. */
 export function newInfo(shop: Id, user: Id) {

@@ -13,9 +13,6 @@ import { checkLogin, requireSignIn } from '../../common/session'
 import { asText, isRecord, readStatus } from '../../services'
 import type { Id } from '../../records'
 
-export const CLOSED_NAMES = ['关闭', '正常'] as const
-export const AUDIT_NAMES = ['不通过', '通过'] as const
-
 /** The activity window of a new entry: 30 days from now. */
 const WINDOW = 2592000
 
