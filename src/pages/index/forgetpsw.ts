@@ -5,20 +5,13 @@ import { reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { isMobile } from '../../common/helpers'
 import { setSoftTitle } from '../../common/session'
+import { mobileCodeFields, useMobileCodeForm } from '../../common/mobileCode'
 import { sendSmsCode } from '../../common/sms'
 import { readTextReply } from '../../services'
 
 export default definePage((ctx) => {
-  const state = reactive({
-    mobile: '',
-    SmsCode: '',
-    password1: '',
-    password2: '',
-    /** The two password fields are masked. */
-    showPassword: true,
-    /** The reset is on its way (one tap, one request). */
-    busy: false,
-  })
+  const state = reactive(mobileCodeFields())
+  const form = useMobileCodeForm(ctx, state)
 
   async function toSendCode() {
     // The number is not checked against the members first, and it stays editable.
@@ -28,7 +21,7 @@ export default definePage((ctx) => {
   async function toreg() {
     if (state.busy) return
     const { mobile, SmsCode, password1, password2 } = state
-    if (isMobile(mobile) && SmsCode !== '' && password1 !== '' && password1 === password2) {
+    if (form.ready()) {
       state.busy = true
       const r = await ctx.services.call('/Member/Index/appModiPass', { mobile, SmsCode, password: password1, password2 }, 'none', readTextReply)
       state.busy = false
@@ -39,11 +32,8 @@ export default definePage((ctx) => {
     }
     // Each failing check shows its toast; the member reads the last one. Two different passwords
     // stop without a word.
-    if (mobile === '') ctx.say('手机号不能为空')
-    if (!isMobile(mobile)) ctx.say('手机号不正确')
-    if (SmsCode === '') ctx.say('手机验证码不能为空')
-    if (password1 === '') ctx.say('登录密码不能为空')
-    if (password2 === '') ctx.say('密码确认不能为空')
+    form.sayNumberMissing()
+    form.sayCodeMissing()
   }
 
   return {
@@ -54,20 +44,6 @@ export default definePage((ctx) => {
     },
     toSendCode,
     toreg,
-    tosee() {
-      state.showPassword = !state.showPassword
-    },
-    inputmobile(value: string) {
-      state.mobile = value
-    },
-    inputCode(value: string) {
-      state.SmsCode = value
-    },
-    inputPassword1(value: string) {
-      state.password1 = value
-    },
-    inputPassword2(value: string) {
-      state.password2 = value
-    },
+    ...form.handlers,
   }
 })

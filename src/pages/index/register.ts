@@ -5,25 +5,18 @@ import { reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { isMobile } from '../../common/helpers'
 import { setSoftTitle } from '../../common/session'
+import { mobileCodeFields, useMobileCodeForm } from '../../common/mobileCode'
 import { checkMobile, sendSmsCode } from '../../common/sms'
 import { asText, readTextReply } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
     nickname: '',
-    mobile: '',
-    SmsCode: '',
-    password1: '',
-    password2: '',
+    ...mobileCodeFields(),
     /** The recommending member's id, as typed; the untouched field holds the number 0. */
     fuid: 0 as number | string,
-    /** The two password fields are masked. */
-    showPassword: true,
-    /** A code was asked for this number: the mobile field stays disabled. */
-    lockMobile: false,
-    /** The registration is on its way (one tap, one request). */
-    busy: false,
   })
+  const form = useMobileCodeForm(ctx, state)
 
   async function toSendCode() {
     const mobile = state.mobile
@@ -45,7 +38,7 @@ export default definePage((ctx) => {
   async function toreg() {
     if (state.busy) return
     const { nickname, mobile, SmsCode, password1, password2 } = state
-    if (nickname !== '' && isMobile(mobile) && fuidAbove0() && SmsCode !== '' && password1 !== '' && password1 === password2) {
+    if (nickname !== '' && fuidAbove0() && form.ready()) {
       state.busy = true
       const fields = { nickname, mobile, fuid: asText(state.fuid).trim(), SmsCode, password: password1, password2 }
       const r = await ctx.services.call('/Member/Index/appRegMemberUser', fields, 'none', readTextReply)
@@ -57,12 +50,9 @@ export default definePage((ctx) => {
     // Each failing check shows its toast; the member reads the last one. Two different passwords,
     // or a typed invitation code that is not above 0, stop without a word.
     if (nickname === '') ctx.say('昵称不能为空')
-    if (mobile === '') ctx.say('手机号不能为空')
-    if (!isMobile(mobile)) ctx.say('手机号不正确')
+    form.sayNumberMissing()
     if (state.fuid === '' || state.fuid === 0) ctx.say('推荐人不能为空')
-    if (SmsCode === '') ctx.say('手机验证码不能为空')
-    if (password1 === '') ctx.say('登录密码不能为空')
-    if (password2 === '') ctx.say('密码确认不能为空')
+    form.sayCodeMissing()
   }
 
   return {
@@ -79,23 +69,9 @@ export default definePage((ctx) => {
     toprotocol() {
       return ctx.nav.navigateTo('/pages/my/protocol')
     },
-    tosee() {
-      state.showPassword = !state.showPassword
-    },
+    ...form.handlers,
     inputnickname(value: string) {
       state.nickname = value
-    },
-    inputmobile(value: string) {
-      if (!state.lockMobile) state.mobile = value
-    },
-    inputCode(value: string) {
-      state.SmsCode = value
-    },
-    inputPassword1(value: string) {
-      state.password1 = value
-    },
-    inputPassword2(value: string) {
-      state.password2 = value
     },
     inputFuid(value: string) {
       state.fuid = value
