@@ -3,10 +3,11 @@
 // outside the tests (a literal followed by "+" is the head of a path with a parameter).
 import { readFileSync, readdirSync } from 'node:fs'
 import path from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BaseKey } from '../src/config'
 import { baseFor } from '../src/services'
-import { startDemo, type RunningDemo } from './start'
+import type { RunningDemo } from './start'
+import { demoForTests } from './test-client'
 
 const SRC = path.resolve(__dirname, '../src')
 
@@ -52,12 +53,7 @@ function calledPaths(): Called[] {
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 const called = calledPaths()
 

@@ -5,16 +5,12 @@ import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Form, Router, parseMultipart, serve, staticFiles, type RunningServer } from './lib'
 import { CHANNELS } from './handlers/pay'
-import { startDemo, type RunningDemo } from './start'
+import type { RunningDemo } from './start'
+import { demoForTests } from './test-client'
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 function post(url: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
   return fetch(url, {

@@ -1,9 +1,12 @@
-// The demo services as the demo tests reach them: form posts to either server, with or without a
-// member's session, answers read as JSON where they are JSON.
+// The demo services as the demo tests reach them: started for a test file, form posts to either
+// server, with or without a member's session, answers read as JSON where they are JSON.
+//   let demo: RunningDemo
+//   demoForTests((started) => (demo = started))
 //   const client = demoClient(() => demo)
 //   const session = await client.signIn('lirong')
 //   const answer = await client.shop('/Supper/Shop/getAd', {}, session)
-import type { RunningDemo } from './start'
+import { afterAll, beforeAll } from 'vitest'
+import { startDemo, type RunningDemo } from './start'
 
 export type Session = Record<string, string>
 
@@ -21,6 +24,18 @@ async function send(base: string, path: string, fields: Record<string, string>, 
   } catch {
     return text
   }
+}
+
+/** Fresh demo services on free ports for the tests of a file: started before the first, closed after the last. */
+export function demoForTests(started: (demo: RunningDemo) => void): void {
+  let demo: RunningDemo | undefined
+  beforeAll(async () => {
+    demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
+    started(demo)
+  })
+  afterAll(async () => {
+    await demo?.close()
+  })
 }
 
 export function demoClient(running: () => RunningDemo) {

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, parsed, type Session } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, parsed, type Session } from '../test-client'
 
 let demo: RunningDemo
 const client = demoClient(() => demo)
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 const XIHU = { p_id: '330000', c_id: '330100', a_id: '330106' }
 const YUHANG = { p_id: '330000', c_id: '330100', a_id: '330110' }

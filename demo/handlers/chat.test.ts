@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, parsed, type Session } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, parsed, type Session } from '../test-client'
 
 let demo: RunningDemo
 const client = demoClient(() => demo)
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 async function kefu(): Promise<Session> {
   const record = await client.member('/Member/Index/loginByNamePass', { Name: 'kefu', Pass: 'Orv#kf88' })

@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, type Session } from '../test-client'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, type Session } from '../test-client'
 import { statements } from './statement'
 
 let demo: RunningDemo
 const api = demoClient(() => demo)
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,16 +1,11 @@
 // The demo's merchant content: what a merchant saves is bound to its own shop and reaches the
 // storefront of its branded build.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, parsed } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, parsed } from '../test-client'
 
 let demo: RunningDemo
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 const { shop, signIn } = demoClient(() => demo)
 type Row = Record<string, any>
 

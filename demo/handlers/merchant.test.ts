@@ -1,41 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoClient, demoForTests, parsed } from '../test-client'
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
-type Session = Record<string, string>
-
-async function send(base: string, path: string, fields: Record<string, string>, headers: Session) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-const shop = (path: string, fields: Record<string, string> = {}, session: Session = {}) => send(demo.fileUrl, path, fields, session)
-const member = (path: string, fields: Record<string, string> = {}, session: Session = {}) => send(demo.mainUrl, path, fields, session)
-
-async function signIn(name: string): Promise<Session> {
-  const pass = { lirong: 'Orv#5555', zhaoming: 'Orv#3333', chenxi: 'Orv#1111' }[name]!
-  const record = await member('/Member/Index/loginByNamePass', { Name: name, Pass: pass })
-  return { uid: String(record.user_id), token: record.token }
-}
-
-const parsed = (v: unknown) => (typeof v === 'string' ? JSON.parse(v) : v)
+const { shop, member, signIn } = demoClient(() => demo)
 
 describe('demo merchant shop', () => {
   it.each([
@@ -115,14 +86,14 @@ describe('demo goods editor', () => {
     // 赵明's category 3 is not hers: no merchant category.
     expect(parsed(loaded.data)).toMatchObject({ goods_id: saved.data, Supplier_id: 1, sold_num: 0, views: 0, shopcate_id: 0, parent_id: 1, cate_id: 101 })
     expect(parsed(loaded.GoodPic)).toEqual([{ pic_id: saved.data * 100 + 1, goods_id: saved.data, photo: '/uploads/a.webp' }])
-    const details = await send(demo.fileUrl, '/Goods/Index/findGoodsById', { goodId: String(saved.data) }, {})
+    const details = await shop('/Goods/Index/findGoodsById', { goodId: String(saved.data) })
     expect(parsed(details.data)).toMatchObject({ title: '春茶', mall_price: '20' })
     // Shelved and open, it is one of the merchant's goods on the home page; off the shelf it is not.
     const homeIds = async () => {
       const ids: unknown[] = []
-      const first = await send(demo.fileUrl, '/Home/Index/getHomeGoods', { pageNo: '1' }, { SupperAppId: '1' })
+      const first = await shop('/Home/Index/getHomeGoods', { pageNo: '1' }, { SupperAppId: '1' })
       for (let p = 1; p <= first.maxPage; p++) {
-        const answer = await send(demo.fileUrl, '/Home/Index/getHomeGoods', { pageNo: String(p) }, { SupperAppId: '1' })
+        const answer = await shop('/Home/Index/getHomeGoods', { pageNo: String(p) }, { SupperAppId: '1' })
         ids.push(...parsed(answer.data).map((g: { goods_id: unknown }) => g.goods_id))
       }
       return ids

@@ -1,19 +1,14 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, parsed } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, parsed } from '../test-client'
 import { DATA_DIR } from '../db'
 import { dayText, today } from './reports'
 
 let demo: RunningDemo
 const client = demoClient(() => demo)
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 const DAY = 86400
 /** 00:00 UTC of the day `n` days ago, as the app sends a picked day. */

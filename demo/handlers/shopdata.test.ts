@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, parsed } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, parsed } from '../test-client'
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 const { shop, signIn } = demoClient(() => demo)
 

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests } from '../test-client'
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 async function post(path: string, fields: Record<string, string> = {}, headers: Record<string, string> = { SupperAppId: '1' }) {
   const res = await fetch(demo.fileUrl + path, {

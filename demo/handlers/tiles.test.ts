@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests } from '../test-client'
 import { tileSvg } from './tiles'
 
 let demo: RunningDemo
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 describe('demo map tiles', () => {
   it('serves a tile of the world as SVG, the same each time', async () => {

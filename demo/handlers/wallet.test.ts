@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../start'
-import { demoClient, type Session } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../start'
+import { demoForTests, demoClient, type Session } from '../test-client'
 
 let demo: RunningDemo
 const client = demoClient(() => demo)
 const { member, signIn } = client
 
-beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
-})
-afterAll(async () => {
-  await demo.close()
-})
+demoForTests((started) => (demo = started))
 
 const record = async (session: Session) => member('/Member/Index/getUserxx', {}, session)
 const statement = (path: string, session: Session, mpage = 0, mcount = 10) =>
