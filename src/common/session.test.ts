@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER } from '../testing/harness'
-import { checkLogin, getDengji, getMyInfo, getUserxx, isSignedIn } from './session'
+import { checkLogin, getDengji, getMyInfo, getUserxx, isSignedIn, requireSignIn, SIGN_IN_TESTS, signedIn, type SignInTest } from './session'
 
 describe('checkLogin', () => {
   it.each([
@@ -31,6 +31,40 @@ describe('checkLogin', () => {
     expect(checkLogin(t, { uid: 5, token: 'ok' })).toBe(false)
     await t.nav.idle()
     expect(t.route()).toBe('pages/index/login')
+  })
+})
+
+// Each page family tests the session its own way; one row per session, the families it passes.
+describe('the sign-in tests', () => {
+  const FAMILIES = Object.keys(SIGN_IN_TESTS) as SignInTest[]
+  const RECORD = { user_id: 101, nickname: '王芳' }
+  it.each<[string, { uid: unknown; token: unknown; Userxx: unknown }, SignInTest[]]>([
+    ['signed in', { uid: 101, token: 'tok', Userxx: RECORD }, FAMILIES],
+    ['the uid as text', { uid: ' 101 ', token: 'tok', Userxx: RECORD }, FAMILIES],
+    ['never signed in', { uid: 0, token: '', Userxx: {} }, []],
+    ['the placeholder token "ok"', { uid: 101, token: 'ok', Userxx: RECORD }, ['token', 'member', 'uid', 'uidAbove0', 'gift', 'record', 'recordId']],
+    ['no token', { uid: 101, token: '', Userxx: RECORD }, ['uid', 'uidAbove0', 'record', 'recordId']],
+    ['the uid "undefined" a stale store left', { uid: 'undefined', token: 'tok', Userxx: RECORD }, ['session', 'token', 'realToken', 'member', 'uid', 'record', 'recordId']],
+    ['the uid "00"', { uid: '00', token: 'tok', Userxx: RECORD }, ['session', 'token', 'realToken', 'gift', 'record', 'recordId']],
+    ['a uid below 0', { uid: -3, token: 'tok', Userxx: RECORD }, ['session', 'token', 'realToken', 'member', 'uid', 'gift', 'record', 'recordId']],
+    ['a session without its record', { uid: 101, token: 'tok', Userxx: {} }, ['session', 'token', 'realToken', 'member', 'uid', 'uidAbove0', 'gift']],
+    ['a record without its user_id', { uid: 101, token: 'tok', Userxx: { nickname: '王芳' } }, ['session', 'token', 'realToken', 'member', 'uid', 'uidAbove0', 'gift', 'record']],
+  ])('%s', (_name, app, passing) => {
+    expect(FAMILIES.filter((test) => signedIn(app as never, test))).toEqual(passing)
+  })
+
+  it('a failed test opens the sign-in page and gives false; a passed one opens nothing', async () => {
+    const t = createTestApp()
+    await t.nav.switchTab('pages/index/index')
+    expect(requireSignIn(t, 'member')).toBe(false)
+    await t.nav.idle()
+    expect(t.route()).toBe('pages/index/login')
+    const u = createTestApp()
+    await u.signIn()
+    await u.nav.switchTab('pages/index/index')
+    expect(requireSignIn(u, 'member')).toBe(true)
+    await u.nav.idle()
+    expect(u.route()).toBe('pages/index/index')
   })
 })
 

@@ -8,7 +8,7 @@ import type { GlobalData } from '../App'
 import { succeeded, type PageContext } from '../page'
 import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from '../records'
-import { isWholeId, sameId, wholeNumber } from './ids'
+import { isSetId, isUnset, isWholeId, sameId, wholeNumber } from './ids'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
@@ -24,16 +24,26 @@ export function isSignedIn(uid: unknown, token: unknown): boolean {
  *   session    uid not empty or 0, token not empty or "ok" (checkLogin)
  *   token      a token that is not empty (the address book and forms, order confirmation)
  *   realToken  a token that is neither empty nor "ok" (order address change, pay again)
- *   member     uid not empty or 0, token not empty (the member hub)
- *   uid        a uid that is not empty or 0 (the in-person payment)
+ *   member     uid not empty or 0, token not empty (the member hub, the agent home, the merchant showcase)
+ *   uid        a uid that is not empty or 0 (the in-person payment, the share poster, the banners)
+ *   uidAbove0  a uid above 0 as a number (the top-up page's button)
+ *   gift       uid and token neither empty, 0 nor the text "undefined" (the points-gift pages)
+ *   record     a member record that holds fields (the merchant's notices and app board)
+ *   recordId   a member record that carries a user_id (receiving points)
  */
 export const SIGN_IN_TESTS = {
-  session: (app: Pick<GlobalData, 'uid' | 'token'>) => isSignedIn(app.uid, app.token),
-  token: (app: Pick<GlobalData, 'uid' | 'token'>) => asText(app.token) !== '',
-  realToken: (app: Pick<GlobalData, 'uid' | 'token'>) => asText(app.token) !== '' && app.token !== 'ok',
-  member: (app: Pick<GlobalData, 'uid' | 'token'>) => uidSet(app.uid) && asText(app.token) !== '',
-  uid: (app: Pick<GlobalData, 'uid' | 'token'>) => uidSet(app.uid),
+  session: (app: SessionFields) => isSignedIn(app.uid, app.token),
+  token: (app: SessionFields) => asText(app.token) !== '',
+  realToken: (app: SessionFields) => asText(app.token) !== '' && app.token !== 'ok',
+  member: (app: SessionFields) => uidSet(app.uid) && asText(app.token) !== '',
+  uid: (app: SessionFields) => uidSet(app.uid),
+  uidAbove0: (app: SessionFields) => isSetId(app.uid),
+  gift: (app: SessionFields) => !isUnset(app.uid) && !isUnset(app.token),
+  record: (app: SessionFields) => isRecord(app.Userxx) && Object.keys(app.Userxx).length > 0,
+  recordId: (app: SessionFields) => asText(app.Userxx.user_id) !== '',
 } as const
+
+type SessionFields = Pick<GlobalData, 'uid' | 'token' | 'Userxx'>
 
 export type SignInTest = keyof typeof SIGN_IN_TESTS
 
@@ -42,7 +52,7 @@ function uidSet(uid: unknown): boolean {
   return u !== '' && Number(u) !== 0
 }
 
-export function signedIn(app: Pick<GlobalData, 'uid' | 'token'>, test: SignInTest): boolean {
+export function signedIn(app: SessionFields, test: SignInTest): boolean {
   return SIGN_IN_TESTS[test](app)
 }
 

@@ -14,7 +14,7 @@ import { succeeded, type PageContext } from '../../page'
 import { isRecord, parseJson, readStatus, type FieldValue, type Fields, type HeaderKind, type Outcome, type StatusReply, type UploadKind } from '../../services'
 import type { Id } from '../../records'
 import { isNewId, sameId, wholeDigits } from '../ids'
-import { checkLogin } from '../session'
+import { checkLogin, requireSignIn } from '../session'
 import { USUAL_SLOTS, getPicSet, slotHeight, type PicSetTable } from '../pictures'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
@@ -55,10 +55,8 @@ export function orderGiven(orderby: unknown): boolean {
  * page opens and the answer is false.
  */
 export function requireShop(ctx: Pick<Ctx, 'app' | 'nav'>): boolean {
-  const { uid, token, Userxx } = ctx.app
-  const shop = Userxx?.supper_id
-  const member = String(uid ?? '').trim() !== '' && Number(uid) !== 0 && String(token ?? '') !== ''
-  if (member && !isNewId(shop)) return true
+  if (!requireSignIn(ctx, 'member')) return false
+  if (!isNewId(ctx.app.Userxx?.supper_id)) return true
   void ctx.nav.navigateTo('/pages/index/login')
   return false
 }

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { jwTitle } from '../../common/agent'
+import { requireSignIn } from '../../common/session'
 import { formatface } from '../../common/pictures'
 import { asText, isRecord, readStatus, messageFirst, type JsonRecord } from '../../services'
 
@@ -51,12 +52,8 @@ export default definePage((ctx) => {
     state,
     view,
     onShow() {
-      const uid = asText(app.uid).trim()
-      state.signedIn = !(uid === '' || Number(uid) === 0 || asText(app.token) === '')
-      if (!state.signedIn) {
-        void ctx.nav.navigateTo('/pages/index/login')
-        return
-      }
+      state.signedIn = requireSignIn(ctx, 'member')
+      if (!state.signedIn) return
       void getMyAgentInfo()
     },
     toSq() {

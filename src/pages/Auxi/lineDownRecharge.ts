@@ -5,7 +5,7 @@ import { definePage, succeeded } from '../../page'
 import { getAux } from '../../common/certification'
 import { gt, isAmount, round, toText } from '../../common/money'
 import { today } from '../../common/pickers'
-import { signedIn } from '../../common/session'
+import { requireSignIn } from '../../common/session'
 import { asText, byResponse, readRecord, readResult, verdict } from '../../services'
 
 /** The company's receiving account. */
@@ -39,7 +39,7 @@ function readDeclared(text: string) {
 }
 
 export default definePage((ctx) => {
-  const { app, platform, nav } = ctx
+  const { platform, nav } = ctx
   const state = reactive({
     CompanyBank: undefined as CompanyBank | undefined,
     PayId: '',
@@ -67,12 +67,6 @@ export default definePage((ctx) => {
     ),
   })
 
-  function requireSession(): boolean {
-    if (signedIn(app, 'session')) return true
-    void nav.navigateTo('/pages/index/login')
-    return false
-  }
-
   async function loadHolder() {
     const a = await getAux(ctx)
     if (a.kind === 'failed') return ctx.say(a.message)
@@ -95,14 +89,14 @@ export default definePage((ctx) => {
 
   async function tozheng() {
     const [file] = await platform.media.pickImages({ count: 1, source: ['album', 'camera'] })
-    if (!file || !requireSession()) return
+    if (!file || !requireSignIn(ctx, 'session')) return
     const r = await ctx.services.callUpload('ZFHostFile', 'user', file, '正面')
     // A failed upload changes nothing.
     if (r.ok) state.PZurl = r.reply
   }
 
   async function toSumit() {
-    if (state.busy || !requireSession()) return
+    if (state.busy || !requireSignIn(ctx, 'session')) return
     const { PayId, BankName, PayName, PayNum, PayJe, PZurl } = state
     if (PayId !== '' && BankName !== '' && PayName !== '' && PayNum !== '' && PZurl !== '' && gt(PayJe, 0)) {
       state.busy = true
@@ -127,7 +121,7 @@ export default definePage((ctx) => {
     state,
     view,
     onLoad() {
-      if (!requireSession()) return
+      if (!requireSignIn(ctx, 'session')) return
       void loadHolder()
       void loadCompanyBank()
     },

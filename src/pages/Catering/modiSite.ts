@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { SITE_STATES, SITE_TYPES, newSite, type Site } from '../../common/merchant/catering'
 import { editorRecord, recordFields } from '../../common/merchant/listEditor'
-import { signedIn } from '../../common/session'
+import { requireSignIn } from '../../common/session'
 import { hasShop } from '../../common/shopcs'
 import { asText, readStatus } from '../../services'
 
@@ -29,8 +29,9 @@ export default definePage((ctx) => {
     if (!state.isShow) return
     state.isShow = false
     const site = state.record
+    // The guard opens the sign-in page; the other checks are told all the same.
+    const member = requireSignIn(ctx, 'member')
     const checks: Array<[boolean, () => void]> = [
-      [!signedIn(app, 'member'), () => void ctx.nav.navigateTo('/pages/index/login')],
       [!hasShop(app.Userxx.supper_id), () => void ctx.nav.navigateTo('/pages/index/login')],
       [asText(site.name).trim() === '', () => ctx.say('请输入包厢和卡座名称')],
       [unset(site.shop_lx), () => ctx.say('请选择类型')],
@@ -39,7 +40,7 @@ export default definePage((ctx) => {
     ]
     const failed = checks.filter(([fails]) => fails)
     for (const [, react] of failed) react()
-    if (failed.length) {
+    if (!member || failed.length) {
       state.isShow = true
       return
     }

@@ -5,7 +5,7 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { recordFields } from '../../common/merchant/listEditor'
-import { checkLogin } from '../../common/session'
+import { checkLogin, requireSignIn } from '../../common/session'
 import { asText, isRecord, nested, readRecord, readStatus, records } from '../../services'
 import { isKnownRoute } from '../../shell/routes'
 import type { Id } from '../../records'
@@ -18,11 +18,6 @@ export interface BjPage {
   sm: string
   path: string
   [field: string]: unknown
-}
-
-/** The app state holds a member record. */
-function hasMember(record: unknown): boolean {
-  return isRecord(record) && Object.keys(record).length > 0
 }
 
 /** No template chosen: 0, empty or null. */
@@ -50,7 +45,7 @@ export default definePage((ctx) => {
 
   async function list() {
     // Either guard opens the sign-in page; the page asks all the same.
-    if (checkLogin(ctx) && !hasMember(ctx.app.Userxx)) void ctx.nav.navigateTo('/pages/index/login')
+    if (checkLogin(ctx)) requireSignIn(ctx, 'record')
     const r = await ctx.services.call('/Supper/Shop/getAppBoardById', {}, 'merchant', readRecord)
     if (!succeeded(ctx, r, { refusal: false })) return
     const app = nested<unknown>(r.reply.ShopApp)

@@ -6,7 +6,7 @@ import { definePage } from '../../page'
 import { useBodyEditor } from '../../common/merchant/bodyEditor'
 import { dayLabel, pickedDay, pickerParts } from '../../common/merchant/datePick'
 import { canSave, editorRecord, newEditor, saveRecord, statePosition, useSlots } from '../../common/merchant/listEditor'
-import { checkLogin } from '../../common/session'
+import { checkLogin, requireSignIn } from '../../common/session'
 import { INFO_TYPES } from '../../common/storefront'
 import { asText } from '../../services'
 import type { Id } from '../../records'
@@ -86,7 +86,7 @@ export default definePage((ctx) => {
     body,
     onLoad(query: Record<string, string>) {
       const member = ctx.app.Userxx
-      if (!member || Object.keys(member).length === 0) void ctx.nav.navigateTo('/pages/index/login')
+      requireSignIn(ctx, 'record')
       const info = editorRecord<InfoRecord>(query.item, newInfo((member?.supper_id ?? 0) as Id, (member?.user_id ?? 0) as Id))
       info.bg_Ctime = dayLabel(info.bg_time)
       info.end_Ctime = dayLabel(info.end_time)

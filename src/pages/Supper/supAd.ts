@@ -7,6 +7,7 @@ import { dayLabel } from '../../common/merchant/datePick'
 import { deleteRow, useSlots } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
 import type { Ad } from '../../common/storefront'
+import { requireSignIn } from '../../common/session'
 import { asText, readRecord, records } from '../../services'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
@@ -45,9 +46,9 @@ export default definePage((ctx) => {
   })
 
   async function listAd() {
-    const { uid, Userxx } = ctx.app
+    const { Userxx } = ctx.app
     // The guard opens the sign-in page; the list is asked all the same.
-    if (asText(uid) === '' || Number(uid) === 0 || !Userxx || Object.keys(Userxx).length === 0) void ctx.nav.navigateTo('/pages/index/login')
+    if (requireSignIn(ctx, 'uid')) requireSignIn(ctx, 'record')
     const r = await ctx.services.call('/Supper/Shop/getAd', { supper_id: asText(Userxx?.supper_id) }, 'member', readRecord)
     if (!r.ok) return
     const data = r.reply.data

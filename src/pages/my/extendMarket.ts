@@ -4,6 +4,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { CODE_STYLE, codeCanvasId, extendMarketQr } from '../../common/codes'
+import { requireSignIn } from '../../common/session'
 import { asText } from '../../services'
 
 /** The gap above the code block, as a share of the window height. */
@@ -40,8 +41,7 @@ export default definePage((ctx) => {
     onShow() {
       state.extendpic = app.userHostname + '/attachs/extend.png'
       state.nickname = asText(app.Userxx.nickname)
-      const uid = app.uid
-      if (uid === '' || uid === null || uid === undefined || Number(uid) === 0) void ctx.nav.navigateTo('/pages/index/login')
+      requireSignIn(ctx, 'uid')
       state.windowHeight = platform.device.windowHeight()
       state.windowWidth = platform.device.screenWidth()
       state.picHeight = GAP_SHARE * state.windowHeight

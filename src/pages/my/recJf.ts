@@ -11,7 +11,7 @@ import { asText as text, readStatus } from '../../services'
 const SELF_TEXT = '自己不能赠送给自己'
 
 export default definePage((ctx) => {
-  const { app, platform, nav, services } = ctx
+  const { app, platform, services } = ctx
 
   const state = reactive({
     nickname: '',
@@ -112,7 +112,7 @@ export default definePage((ctx) => {
     },
     onShow() {
       state.nickname = text(app.Userxx.nickname)
-      if (text(app.Userxx.user_id) === '') void nav.navigateTo('/pages/index/login')
+      requireSignIn(ctx, 'recordId')
     },
     toRecHf,
   }

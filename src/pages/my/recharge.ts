@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { gt } from '../../common/money'
-import { signedIn } from '../../common/session'
+import { requireSignIn } from '../../common/session'
 import { chooseChannel, getPayment, payByCreatedOrder, PAY_CODE, PAY_LX, xmName, type ChannelRow, type PayChannel } from '../../common/payment'
 import type { Id } from '../../records'
 import { isSetId } from '../../common/ids'
@@ -37,7 +37,7 @@ export default definePage((ctx) => {
 
   /** The button's state follows the view; without a member the sign-in page opens. */
   function checkBtn() {
-    if (!isSetId(app.uid)) void nav.navigateTo('/pages/index/login')
+    requireSignIn(ctx, 'uidAbove0')
   }
 
   async function loadChannels() {
@@ -63,10 +63,7 @@ export default definePage((ctx) => {
 
   async function toRecharge() {
     if (state.busy) return
-    if (!signedIn(app, 'session')) {
-      void nav.navigateTo('/pages/index/login')
-      return
-    }
+    if (!requireSignIn(ctx, 'session')) return
     const fields = { Xmmc: xmName(app), payLx: PAY_LX.topUp, cjJe: state.cjJe.trim(), ZFid: state.ZFid, zfCode: state.zfCode }
     state.busy = true
     try {

@@ -9,6 +9,7 @@ import { useFunding, type PayChannel } from '../../common/payment'
 import { codeCanvasId, DEFAULT_REC_MC, drawCode, nowSeconds, sendJfQr, type SendJfFields } from '../../common/codes'
 import { getOwnShopCs, hasShop, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '../../common/shopcs'
 import { isUnset } from '../../common/ids'
+import { requireSignIn } from '../../common/session'
 import type { Id, Userxx } from '../../records'
 import { asText as text, readStatus } from '../../services'
 
@@ -80,10 +81,7 @@ export default definePage((ctx) => {
 
   async function toSumit() {
     if (state.busy || !view.canSend) return
-    if (isUnset(app.uid) || isUnset(app.token)) {
-      void nav.navigateTo('/pages/index/login')
-      return
-    }
+    if (!requireSignIn(ctx, 'gift')) return
     if (isUnset(state.supId)) {
       void platform.ui.modal({ title: '商家异常', content: '', showCancel: false })
       return

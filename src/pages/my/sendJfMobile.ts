@@ -8,12 +8,13 @@ import { gt } from '../../common/money'
 import { useFunding, type PayChannel } from '../../common/payment'
 import { hasShop, shopIdOf } from '../../common/shopcs'
 import { isUnset } from '../../common/ids'
+import { requireSignIn } from '../../common/session'
 import { checkMobile } from '../../common/sms'
 import type { Id, Userxx } from '../../records'
 import { asText as text, isRecord, parseJson, readStatus } from '../../services'
 
 export default definePage((ctx) => {
-  const { app, nav, services } = ctx
+  const { app, services } = ctx
 
   const state = reactive({
     nickname: '',
@@ -56,10 +57,7 @@ export default definePage((ctx) => {
       ctx.say('请输入接收Lirra的手机号')
       ok = false
     }
-    if (isUnset(app.uid) || isUnset(app.token)) {
-      void nav.navigateTo('/pages/index/login')
-      ok = false
-    }
+    if (!requireSignIn(ctx, 'gift')) ok = false
     if (!ok) return
     const found = await checkMobile(ctx, mobile)
     // An answer for a number edited meanwhile verifies nothing; no member, or no answer, says nothing.

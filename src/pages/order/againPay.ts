@@ -20,7 +20,7 @@ import {
   payOnline,
   type PayChannel,
 } from '../../common/payment'
-import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
+import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
 import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
@@ -134,8 +134,6 @@ export default definePage((ctx) => {
     channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx)),
   })
 
-  const hasToken = () => signedIn(app, 'realToken')
-
   async function loadChannels() {
     const list = await getPayment(ctx)
     if (list) state.paymentLx = list
@@ -197,10 +195,7 @@ export default definePage((ctx) => {
     if (state.paying || state.paid) return
     const member = app.Userxx
     let ok = true
-    if (!hasToken()) {
-      void nav.navigateTo('/pages/index/login')
-      ok = false
-    }
+    if (!requireSignIn(ctx, 'realToken')) ok = false
     if (lt(member.integral as Amount, state.Zjf)) {
       modal('您的积分不足')
       ok = false
@@ -259,21 +254,14 @@ export default definePage((ctx) => {
         state.lines = linesOf(order)
       }
       state.Userxx = { ...app.Userxx }
-        if (!hasToken()) {
-        // Not awaited: the load hook runs inside the navigation, which opens the page after it.
-        void nav.navigateTo('/pages/index/login')
-        return
-      }
+      // The guard does not wait: the load hook runs inside the navigation, which opens the page after it.
+      if (!requireSignIn(ctx, 'realToken')) return
       if (state.lines.length > 0) void toPrice()
     },
     async onShow() {
       Object.assign(state, clearChannels(state.paymentLx))
       state.paid = isOrderPaid(app, state.OrderId)
-      if (!hasToken()) {
-        void nav.navigateTo('/pages/index/login')
-      } else {
-        await loadAddress()
-      }
+      if (requireSignIn(ctx, 'realToken')) await loadAddress()
       await refreshMember()
     },
     toselect,

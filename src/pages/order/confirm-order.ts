@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
 import type { Query } from '../../shell/navigation'
-import { getMyInfo, setSoftTitle, signedIn } from '../../common/session'
+import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
 import { joinedPic } from '../../common/pictures'
 import { addressLines, orderAmountText, type OrderAddress } from '../../common/order'
@@ -125,8 +125,8 @@ export default definePage((ctx) => {
     channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx, undefined, show)),
   })
 
-  const hasToken = () => signedIn(ctx.app, 'token')
-  const toLogin = () => void ctx.nav.navigateTo('/pages/index/login')
+  /** A session token is held; else the sign-in page opens. */
+  const hasToken = () => requireSignIn(ctx, 'token')
 
   function forgetChannel() {
     Object.assign(state, clearChannels(state.paymentLx))
@@ -179,11 +179,7 @@ export default definePage((ctx) => {
     if (query.bj !== undefined && query.bj !== '') state.shoppingNote = query.bj
     state.ids = state.cart.map((e) => e.goods_id)
     state.nums = state.cart.map((e) => e.num)
-    if (!hasToken()) {
-      toLogin()
-    } else if (state.cart.length) {
-      work.push(listGoods())
-    }
+    if (hasToken() && state.cart.length) work.push(listGoods())
     pending = Promise.all(work)
   }
 
@@ -198,8 +194,7 @@ export default definePage((ctx) => {
     }
     state.Userxx = ctx.app.Userxx
     const work: Promise<unknown>[] = []
-    if (!hasToken()) toLogin()
-    else work.push(loadAddress())
+    if (hasToken()) work.push(loadAddress())
     work.push(refreshMember())
     pending = Promise.all([pending, ...work])
   }
@@ -213,10 +208,7 @@ export default definePage((ctx) => {
   async function tocreateorder() {
     if (state.creating) return
     let ok = true
-    if (!hasToken()) {
-      toLogin()
-      ok = false
-    }
+    if (!hasToken()) ok = false
     if (emptyData(state.Address.addr_id)) {
       ctx.say('请选择收货地址')
       ok = false
@@ -274,10 +266,7 @@ export default definePage((ctx) => {
     const member = ctx.app.Userxx
     const notice = (title: string) => void ctx.platform.ui.modal({ title, content: '', showCancel: false })
     let ok = true
-    if (!hasToken()) {
-      toLogin()
-      ok = false
-    }
+    if (!hasToken()) ok = false
     if (lt(member.integral, state.Zjf)) {
       notice('您的积分不足')
       ok = false

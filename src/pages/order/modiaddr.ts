@@ -2,7 +2,7 @@
 // controls, a "选择" mark to pick one for the order, and "确认选择" to send the pick.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { signedIn } from '../../common/session'
+import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 import { readList, readStatus, readTextReply, refusalText } from '../../services'
@@ -21,7 +21,7 @@ export interface PickAddress {
 }
 
 export default definePage((ctx) => {
-  const { app, platform, nav, services } = ctx
+  const { platform, nav, services } = ctx
 
   const state = reactive({
     orderId: '',
@@ -37,12 +37,8 @@ export default definePage((ctx) => {
     ),
   })
 
-  /** A session token is held ("ok" is the never-signed-in placeholder). */
-  const hasToken = () => signedIn(app, 'realToken')
-
-  function toLogin() {
-    return nav.navigateTo('/pages/index/login')
-  }
+  /** A session token is held ("ok" is the never-signed-in placeholder); else the sign-in page opens. */
+  const hasToken = () => requireSignIn(ctx, 'realToken')
 
   async function loadAddresses() {
     const r = await services.call('/Member/Addr/getMyAddr', {}, 'member', readList<PickAddress>)
@@ -55,7 +51,7 @@ export default definePage((ctx) => {
   }
 
   async function tosetDefault(address: PickAddress) {
-    if (!hasToken()) return toLogin()
+    if (!hasToken()) return
     if (state.busy) return
     state.busy = true
     const r = await services.call('/Member/Addr/setAddrDefault', { addr_id: text(address.addr_id) }, 'member', readTextReply)
@@ -72,7 +68,7 @@ export default definePage((ctx) => {
   }
 
   async function todelAddress(address: PickAddress) {
-    if (!hasToken()) return toLogin()
+    if (!hasToken()) return
     if (state.busy) return
     state.busy = true
     const r = await services.call('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member', readTextReply)
@@ -93,10 +89,7 @@ export default definePage((ctx) => {
       platform.ui.toast('没有订单号')
       ok = false
     }
-    if (!hasToken()) {
-      void toLogin()
-      ok = false
-    }
+    if (!hasToken()) ok = false
     if (!ok || !picked || state.busy) return
     state.busy = true
     const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member', readStatus)
@@ -115,11 +108,8 @@ export default definePage((ctx) => {
       state.orderId = query.id ?? ''
     },
     async onShow() {
-      if (!hasToken()) {
-        // Not awaited: the show hook runs inside the navigation, which opens the page after it.
-        void toLogin()
-        return
-      }
+      // The guard does not wait: the show hook runs inside the navigation, which opens the page after it.
+      if (!hasToken()) return
       if (state.UserAdress.length === 0) await loadAddresses()
     },
     toselect,
