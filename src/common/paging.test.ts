@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/harness'
 import { FAILURE_TEXT, readRecord, type Outcome } from '../services'
-import { appendNew, check, list, newPaging, reachBottom, usePaging, type PagingOptions, type PagingState } from './paging'
+import { appendNew, check, usePaging, type PagingOptions, type PagingState } from './paging'
 
 describe('paging rule', () => {
   const shown = () => [{ id: 1 }, { id: '2' }]
@@ -21,36 +21,42 @@ describe('paging rule', () => {
     expect(rows).toHaveLength(4)
   })
 
-  it('keeps one request in flight and clears the busy flag on every path', async () => {
+  it('keeps one request in flight and leaves loading on every path', async () => {
     const t = createTestApp()
-    const ask = () => t.services.call('/Home/Index/getHomeGoods', {}, 'storefront', readRecord)
-    const paging = newPaging()
+    const paging = usePaging(t, {
+      ask: () => t.services.call('/Home/Index/getHomeGoods', {}, 'storefront', readRecord),
+      count: (reply) => reply.maxPage,
+      take: () => {},
+    })
     const answer = t.platform.http.defer('/Home/Index/getHomeGoods')
-    const first = list(paging, ask, 'maxPage', () => {})
-    await list(paging, ask, 'maxPage', () => {})
+    const first = paging.load(1)
+    void paging.load(1)
     expect(t.platform.http.calls).toHaveLength(1)
     answer.resolve(JSON.stringify({ maxPage: 3 }))
     await first
-    expect(paging).toMatchObject({ maxPage: 3, isLoading: false })
+    expect(paging).toMatchObject({ maxPage: 3, state: 'idle' })
     t.platform.http.once('/Home/Index/getHomeGoods', 'not json').once('/Home/Index/getHomeGoods', new Error('offline'))
-    await list(paging, ask, 'maxPage', () => {})
-    await list(paging, ask, 'maxPage', () => {})
-    expect(paging).toMatchObject({ maxPage: 3, isLoading: false })
+    await paging.load(1)
+    await paging.load(1)
+    expect(paging).toMatchObject({ maxPage: 3, state: 'failed' })
   })
 
-  it('reaching the bottom loads the next page, or says "已经到底了", and waits while loading', () => {
+  it('reaching the bottom loads the next page, or says "已经到底了", and waits while loading', async () => {
     const t = createTestApp()
     const loads: number[] = []
-    const paging = { ...newPaging(), maxPage: 2 }
-    reachBottom(t, paging, (n) => loads.push(n))
-    reachBottom(t, paging, (n) => loads.push(n))
-    expect(loads).toEqual([2])
+    const paging = usePaging(t, { ask: (n) => (loads.push(n), Promise.resolve<Outcome<{ maxPage: number }>>({ ok: true, failed: false, reply: { maxPage: 2 } })), count: (r) => r.maxPage, take: () => {} })
+    await paging.load(1)
+    await paging.bottom()
+    await paging.bottom()
+    expect(loads).toEqual([1, 2])
     expect(t.platform.ui.toasts).toEqual(['已经到底了'])
-    const empty = newPaging()
-    reachBottom(t, empty, (n) => loads.push(n))
+    const empty = usePaging(t, { ask: () => undefined, take: () => {} })
+    await empty.bottom()
     expect(t.platform.ui.toasts).toHaveLength(2)
-    reachBottom(t, { ...newPaging(), maxPage: 5, isLoading: true }, (n) => loads.push(n))
-    expect(loads).toEqual([2])
+    const busy = usePaging(t, { ask: (n) => (loads.push(n), new Promise<never>(() => {})), take: () => {} })
+    void busy.load(1)
+    await busy.bottom()
+    expect(loads).toEqual([1, 2, 1])
     expect(t.platform.ui.toasts).toHaveLength(2)
   })
 })
@@ -91,8 +97,8 @@ const refused = (msg: string): Outcome<Reply> => ({ ok: false, failed: false, re
 type Step = (l: List) => unknown
 const show: Step = (l) => void l.paging.reload()
 const start: Step = (l) => void l.paging.restart()
-const bottom: Step = (l) => l.paging.bottom()
-const fill: Step = (l) => l.paging.bottom('fill')
+const bottom: Step = (l) => void l.paging.bottom()
+const fill: Step = (l) => void l.paging.bottom('fill')
 const retry: Step = (l) => void l.paging.retry()
 /** The oldest page still on its way gets this answer. */
 const answer =
@@ -194,10 +200,10 @@ describe('paging: states and transitions', () => {
   it('a walk of the list\'s own runs in place of the next page, under the same guards', async () => {
     const walks: string[] = []
     const l = await run([show])
-    l.paging.bottom('scroll', () => walks.push('loading'))
+    void l.paging.bottom('scroll', () => walks.push('loading'))
     await answer(page(1, 1))(l)
-    l.paging.bottom('fill', () => walks.push('fill when done'))
-    l.paging.bottom('scroll', () => walks.push('scroll'))
+    void l.paging.bottom('fill', () => walks.push('fill when done'))
+    void l.paging.bottom('scroll', () => walks.push('scroll'))
     expect(walks).toEqual(['scroll'])
   })
 

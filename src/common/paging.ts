@@ -17,7 +17,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../page'
 import type { Reach } from '../shell/navigation'
-import { FAILURE_TEXT, isRecord, nested, records, refusalText, type JsonRecord, type Outcome } from '../services'
+import { FAILURE_TEXT, isRecord, nested, refusalText, type Outcome } from '../services'
 import { sameId } from './ids'
 
 export type { Reach }
@@ -83,15 +83,17 @@ export interface Paging {
   reload(): Promise<void>
   /**
    * A new start of the list (a show that empties it, a search, a tab): the answers of earlier
-   * starts are dropped, the first page is asked. The caller empties the rows first.
+   * starts are dropped, the first page is asked. The caller empties the rows first. With `ask`
+   * false the first page is left to the caller (what it depends on comes first).
    */
-  restart(): Promise<void>
+  restart(ask?: boolean): Promise<void>
   /**
    * The bottom of the list. A member's reach (`scroll`) asks the next page while one follows, else
    * says the end text; a pane that its rows do not fill (`fill`) asks the next page only while the
    * list is idle, and says nothing. With `walk` the list's own step runs in place of the next page.
+   * Settles when what it asked has come.
    */
-  bottom(reach?: Reach, walk?: () => unknown): void
+  bottom(reach?: Reach, walk?: () => unknown): Promise<void>
   /** While failed: asks the failed page again (or runs what failed again). */
   retry(): Promise<void>
   /**
@@ -122,6 +124,8 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
   /** What `retry` asks again. */
   let again: () => unknown = () => load(first)
   let inflight: Promise<void> = Promise.resolve()
+  /** Pages on their way (more than one only when starts overlap). */
+  let pending = 0
 
   /** Pages asked so far by the page asked last: `PageNo` itself when pages count from 1. */
   const counted = () => paging.PageNo - first + 1
@@ -144,25 +148,30 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       paging.PageNo = first
       return load(first)
     },
-    restart() {
+    restart(now = true) {
       round += 1
       tell = true
       emptied = false
       paging.PageNo = first
+      queued = false
+      if (!now) {
+        if (paging.state !== 'loading') paging.state = 'idle'
+        return inflight
+      }
       if (paging.state === 'loading' && !options.overlap) {
         queued = true
         return inflight
       }
       return (inflight = ask(first))
     },
-    bottom(reach: Reach = 'scroll', walk?: () => unknown) {
+    async bottom(reach: Reach = 'scroll', walk?: () => unknown) {
       if (paging.state === 'loading' || emptied) return
       if (reach === 'fill' && paging.state !== 'idle') return
       if (walk) {
-        void walk()
+        await walk()
       } else if (more()) {
         paging.PageNo += 1
-        void load(paging.PageNo)
+        await load(paging.PageNo)
       } else if (reach === 'scroll' && end !== '') {
         ctx.say(end)
       }
@@ -191,17 +200,20 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
     const mine = round
     paging.PageNo = pageNo
     paging.state = 'loading'
+    pending += 1
     const r = await sent
+    pending -= 1
     if (mine !== round) {
       // An answer of an earlier start: dropped; a start that waited for it asks its page now.
-      if (queued && paging.state === 'loading') {
+      if (queued) {
         queued = false
         return (inflight = ask(first))
       }
+      if (pending === 0 && paging.state === 'loading') paging.state = 'idle'
       return
     }
     if (options.current?.() === false) {
-      paging.state = 'idle'
+      if (pending === 0 && paging.state === 'loading') paging.state = 'idle'
       return
     }
     const told = tell
@@ -253,91 +265,4 @@ export function appendNew<T extends Record<string, unknown>>(
     if (!isRecord(row) || check(rows, idField, row[idField])) continue
     rows.push(prepare(row as T))
   }
-}
-
-/** Paging state of a storefront list. */
-export interface ListPaging {
-  PageNo: number
-  maxPage: number
-  isLoading: boolean
-}
-
-export function newPaging(): ListPaging {
-  return { PageNo: 1, maxPage: 0, isLoading: false }
-}
-
-/**
- * `list(pageNo)` of a paged list: one request in flight at a time; on the answer the page count
- * comes from `countField` and `apply` takes the record; a failure (no answer, or an answer that
- * is not a JSON record) only clears the busy flag, and the rows shown stay.
- */
-export async function list(
-  paging: ListPaging,
-  request: () => Promise<Outcome<JsonRecord>>,
-  countField: string,
-  apply: (answer: JsonRecord) => void,
-): Promise<void> {
-  if (paging.isLoading) return
-  paging.isLoading = true
-  try {
-    const r = await request()
-    if (!r.ok) return
-    const count = Number(r.reply[countField])
-    paging.maxPage = Number.isFinite(count) ? count : 0
-    apply(r.reply)
-  } finally {
-    paging.isLoading = false
-  }
-}
-
-/** Reaching the bottom: the next page while there is one, else the toast "已经到底了". */
-export function reachBottom(ctx: Ctx, paging: ListPaging, load: (pageNo: number) => unknown): void {
-  if (paging.isLoading) return
-  if (paging.PageNo < paging.maxPage) {
-    paging.PageNo += 1
-    void load(paging.PageNo)
-  } else {
-    ctx.say(END_TEXT)
-  }
-}
-
-
-/**
- * Paging state of the goods lists of the mall and the merchant goods list: the page asked, the
- * page count of the last answer, `load` (a page on its way, or the last one brought no rows: the
- * bottom asks nothing) and `waiting` (the first page of the current list is on its way).
- */
-export interface GoodsPaging {
-  PageNo: number
-  PageNum: number
-  load: boolean
-  waiting: boolean
-}
-
-/**
- * One page of such a list. An answer of an earlier start of the list (`current()` false) is
- * dropped; a failure clears `load`; an answer without rows leaves it set, until a new start.
- * True when rows were handed to `append`.
- */
-export async function goodsPage(
-  paging: GoodsPaging,
-  request: () => Promise<Outcome<JsonRecord>>,
-  current: () => boolean,
-  append: (rows: JsonRecord[]) => void,
-): Promise<boolean> {
-  paging.load = true
-  const r = await request()
-  if (!current()) return false
-  paging.waiting = false
-  if (!r.ok) {
-    paging.load = false
-    return false
-  }
-  const count = Number(r.reply.maxPage)
-  paging.PageNum = Number.isFinite(count) ? count : 0
-  const rows = records(r.reply.data)
-  if (rows.length === 0) return false
-  append(rows)
-  paging.load = false
-  return true
 }

@@ -17,6 +17,16 @@ import Cgz from './Supper/cgz'
 import CgzView from './Supper/cgz.vue'
 import InfoList from './Supper/infoList'
 import InfoListView from './Supper/infoList.vue'
+import Mall from './online/index'
+import MallView from './online/index.vue'
+import ShopGoods from './online/indexlist'
+import ShopGoodsView from './online/indexlist.vue'
+import PointsMall from './integral/index'
+import PointsMallView from './integral/index.vue'
+import GoodsList from './Supper/goodsList'
+import GoodsListView from './Supper/goodsList.vue'
+import GoodSaleList from './Supper/goodSaleList'
+import GoodSaleListView from './Supper/goodSaleList.vue'
 
 interface Kind {
   /** The page, its view and its route. */
@@ -28,9 +38,12 @@ interface Kind {
   /** The text the list shows when it is empty ('' for a list without one). */
   empty: string
   prepare?: (t: TestApp) => Promise<void> | void
+  /** The record's key of the list's paging. */
+  key?: string
 }
 
 const merchant = async (t: TestApp) => t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
+const categories = (path: string) => (t: TestApp) => void t.platform.http.on(path, JSON.stringify([{ cate_id: 1, cate_name: '茶' }]))
 
 const KINDS: Array<[string, Kind]> = [
   ['home goods', { page: Home, view: HomeView, route: '/pages/index/index', path: '/Home/Index/getHomeGoods', empty: '' }],
@@ -38,6 +51,12 @@ const KINDS: Array<[string, Kind]> = [
   ['announcements', { page: Announce, view: AnnounceView, route: '/pages/chat/announce', path: '/Supper/Shop/getInfo', empty: '' }],
   ['merchant showcase', { page: Cgz, view: CgzView, route: '/pages/Supper/cgz', path: '/Supper/Shop/getCgzBySupperid', empty: '暂无成果展~', prepare: merchant }],
   ['merchant announcements', { page: InfoList, view: InfoListView, route: '/pages/Supper/infoList', path: '/Supper/Shop/getSupInfo', empty: '暂无公告~', prepare: merchant }],
+  ['mall', { page: Mall, view: MallView, route: '/pages/online/index', path: '/Goods/Index/getOnlineGoods', empty: '暂无商品~', prepare: categories('/Goods/Index/getCate') }],
+  ['mall categories', { page: Mall, view: MallView, route: '/pages/online/index', path: '/Goods/Index/getCate', empty: '暂无商品~' }],
+  ['merchant goods list of a branded app', { page: ShopGoods, view: ShopGoodsView, route: '/pages/online/indexlist', path: '/Goods/Index/getGoodsByShop', empty: '暂无商品~' }],
+  ['points mall', { page: PointsMall, view: PointsMallView, route: '/pages/integral/index', path: '/Goods/Index/getIntegralGoods/cateId/0/PageNo/0/PageNum/10', empty: '暂无商品~', prepare: categories('/Goods/Index/getItGoodsCate') }],
+  ['merchant goods', { page: GoodsList, view: GoodsListView, route: '/pages/Supper/goodsList', path: '/Supper/Index/listGoodsBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
+  ['sale ranking', { page: GoodSaleList, view: GoodSaleListView, route: '/pages/Supper/goodSaleList', path: '/Supper/Good/listGoodsOnsaleBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
 ]
 
 describe('a paged list whose first page failed', () => {
@@ -45,11 +64,12 @@ describe('a paged list whose first page failed', () => {
     const t = createTestApp()
     await kind.prepare?.(t)
     t.platform.http.on(kind.path, new Error('offline'))
-    const page = (await t.open(kind.page, kind.route)) as PageRecord & { paging: { state: string } }
+    const page = (await t.open(kind.page, kind.route)) as PageRecord & Record<string, { state: string }>
     await settle()
+    const paging = page[kind.key ?? 'paging']!
     const view = await mountView(kind.view, page)
     const failed = view.el.querySelector('[data-test="list-failed"]')
-    expect([page.paging.state, t.platform.ui.toasts.filter((x) => x === FAILURE_TEXT.network)]).toEqual(['failed', [FAILURE_TEXT.network]])
+    expect([paging.state, t.platform.ui.toasts.filter((x) => x === FAILURE_TEXT.network)]).toEqual(['failed', [FAILURE_TEXT.network]])
     expect(failed?.textContent).toContain(FAILURE_TEXT.network)
     if (kind.empty) expect(view.el.textContent).not.toContain(kind.empty)
     const asked = t.platform.http.callsTo(kind.path).length

@@ -4,21 +4,22 @@
 //   const row = merchantRow(record, app.ScHostFile)            the bulk pages' row (neither)
 //   const line = priceLine(row)       the market price, the price, "+", points to pay, points given
 //   const pager = useGoodsPager(ctx, () => state.Goodsxx, { path, fields: () => ({ keyWord: state.keyWord }), prepare })
-//   onShow: pager.show()   onReachBottom: pager.bottom()   a search: pager.search()
+//   onShow: pager.reload()   onReachBottom(reach): pager.bottom(reach)   a search: pager.search()
 //   openGoodsEditor(ctx, row.goods_id)                        a tap on a row's picture
 //   const goods = useOwnGoods(ctx, state)   the goods list's and the picker's: pager, slots, rows
-// The pager asks one page at a time (session headers, `pageNo` from 1); at the bottom it asks the
-// next page while `pageNo` is at most `maxPage` (so once more after the last one), with no end
-// toast; rows already listed are not added again; the answer of a page asked before a search is
-// dropped, and the search's first page follows it.
-import { computed, reactive } from 'vue'
-import { succeeded, type PageContext } from '../../page'
+// The pager (common/paging.ts) asks one page at a time (session headers, `pageNo` from 1); at the
+// bottom it asks the next page while `PageNo` is at most `maxPage` (so once more after the last
+// one), with no end toast; rows already listed are not added again; the answer of a page asked
+// before a search is dropped, and the search's first page follows it.
+import { computed } from 'vue'
+import type { PageContext } from '../../page'
 import { SALE_FLASH, SALE_GROUP, positive, saleType, shown, type Goodxx } from '../goods'
 import { picUrl } from '../pictures'
 import { checkLogin } from '../session'
 import { asText, readStatus, records, type Fields } from '../../services'
 import { sameId } from '../ids'
 import { dayLabel } from './datePick'
+import { usePaging, type Paging } from '../paging'
 import { layoutLength, useSlots } from './listEditor'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
@@ -116,72 +117,40 @@ export interface PagerOptions<T> {
   prepare: (record: Goodxx) => T
 }
 
-export interface GoodsPager {
-  pageNo: number
-  /** The page count of the last answer (`maxPages`); 0 until one came. */
-  maxPage: number
-  /** One list request at a time. */
-  loading: boolean
-  /** Page 1 again; rows already listed stay, new goods are added. */
-  show(): void
-  /** The next page while `pageNo` is at most `maxPage`. */
-  bottom(): void
+/** The pager of a merchant goods list: its paging, and a search. */
+export interface GoodsPager extends Paging {
   /** A new search: the rows emptied, page 1 with the current fields. */
   search(): void
 }
 
+/**
+ * Page 1 again on `reload()` (rows already listed stay, new goods are added); at `bottom()` the
+ * next page while `PageNo` is at most `maxPage`; a refusal says its message.
+ */
 export function useGoodsPager<T extends { goods_id: unknown }>(ctx: Ctx, rows: () => T[], options: PagerOptions<T>): GoodsPager {
-  /** Bumped by a search: an answer asked under an older number is dropped. */
-  let generation = 0
-  /** A search came while a page was on its way: its first page follows that answer. */
-  let again = false
-
-  const pager: GoodsPager = reactive({
-    pageNo: 1,
-    maxPage: 0,
-    loading: false,
-    show() {
-      if (pager.loading) return
-      pager.pageNo = 1
-      void load(1)
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => {
+      // The guard opens the sign-in page; the request is made all the same.
+      checkLogin(ctx)
+      return ctx.services.call(options.path, { pageNo, ...(options.fields?.() ?? {}) }, 'member', readStatus)
     },
-    bottom() {
-      if (pager.loading || pager.pageNo > pager.maxPage) return
-      pager.pageNo += 1
-      void load(pager.pageNo)
+    count: (reply) => reply.record.maxPages,
+    more: 'atMost',
+    end: '',
+    take: (reply) => {
+      const list = rows()
+      for (const record of records<Goodxx>(reply.data)) {
+        if (list.some((row) => sameId(row.goods_id, record.goods_id))) continue
+        list.push(options.prepare(record))
+      }
     },
+  })
+  return Object.assign(paging, {
     search() {
-      generation += 1
-      pager.pageNo = 1
       rows().splice(0)
-      if (pager.loading) again = true
-      else void load(1)
+      void paging.restart()
     },
-  }) as GoodsPager
-
-  async function load(pageNo: number): Promise<void> {
-    if (pager.loading) return
-    pager.loading = true
-    const mine = generation
-    // The guard opens the sign-in page; the request is made all the same.
-    checkLogin(ctx)
-    const r = await ctx.services.call(options.path, { pageNo, ...(options.fields?.() ?? {}) }, 'member', readStatus)
-    pager.loading = false
-    if (mine !== generation || again) {
-      again = false
-      return load(1)
-    }
-    if (!succeeded(ctx, r, { failure: false })) return
-    const count = Number(r.reply.record.maxPages)
-    pager.maxPage = Number.isFinite(count) ? count : 0
-    const list = rows()
-    for (const record of records<Goodxx>(r.reply.data)) {
-      if (list.some((row) => sameId(row.goods_id, record.goods_id))) continue
-      list.push(options.prepare(record))
-    }
-  }
-
-  return pager
+  })
 }
 
 /**

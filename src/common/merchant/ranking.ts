@@ -1,9 +1,10 @@
 // The sale and view rankings: the merchant's goods in the order the shop service ranks them,
 // page by page, each row opening the goods editor.
 //   const ranking = useRanking(ctx, '/Supper/Good/listGoodsOnsaleBySupper')
-//   onLoad: ranking.onLoad(); onShow: ranking.onShow(); onReachBottom: ranking.onReachBottom()
+//   onLoad: ranking.onLoad(); onShow: ranking.onShow(); onReachBottom: ranking.onReachBottom(reach)
 import { computed, reactive } from 'vue'
 import type { PageContext } from '../../page'
+import type { Reach } from '../paging'
 import { shown } from '../goods'
 import { asText } from '../../services'
 import type { Id } from '../../records'
@@ -38,10 +39,10 @@ export function useRanking(ctx: Ctx, path: string) {
       void slots.load()
     },
     onShow() {
-      pager.show()
+      pager.reload()
     },
-    onReachBottom() {
-      pager.bottom()
+    onReachBottom(reach?: Reach) {
+      pager.bottom(reach)
     },
     toModiGood(goodsId: Id) {
       return openGoodsEditor(ctx, goodsId)

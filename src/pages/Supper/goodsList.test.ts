@@ -92,14 +92,14 @@ describe('merchant goods list', () => {
     expect(list.pager.maxPage).toBe(1)
   })
 
-  it('a refused page shows its message and frees the list; a failed one shows nothing', async () => {
+  it('a refused page shows its message and frees the list; a failed search says our failure text', async () => {
     const { t, list } = await openList(JSON.stringify({ status: 400, msg: '请先登录' }))
     expect(t.platform.ui.toasts).toEqual(['请先登录'])
     t.platform.http.on('/Supper/Index/listGoodsBySupper', new Error('offline'))
     list.toFind()
     await settle()
-    expect(t.platform.ui.toasts).toEqual(['请先登录'])
-    expect(list.pager.loading).toBe(false)
+    expect(t.platform.ui.toasts).toEqual(['请先登录', FAILURE_TEXT.network])
+    expect(list.pager.state).toBe('failed')
   })
 
   it.each([

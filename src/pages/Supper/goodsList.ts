@@ -2,6 +2,7 @@
 // or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
+import type { Reach } from '../../common/paging'
 import { openGoodsEditor, useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { checkLogin } from '../../common/session'
 import { asText, readStatus } from '../../services'
@@ -62,10 +63,10 @@ export default definePage((ctx) => {
     },
     onShow() {
       state.nowtime = Math.floor(Date.now() / 1000)
-      pager.show()
+      pager.reload()
     },
-    onReachBottom() {
-      pager.bottom()
+    onReachBottom(reach?: Reach) {
+      pager.bottom(reach)
     },
     toFind() {
       pager.search()

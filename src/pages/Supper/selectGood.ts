@@ -3,6 +3,7 @@
 // editor with it.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
+import type { Reach } from '../../common/paging'
 import { useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { pickedGoods } from '../../common/merchant/promotion'
 import { isRecord, parseJson } from '../../services'
@@ -35,10 +36,10 @@ export default definePage((ctx) => {
     },
     onShow() {
       state.nowtime = Math.floor(Date.now() / 1000)
-      pager.show()
+      pager.reload()
     },
-    onReachBottom() {
-      pager.bottom()
+    onReachBottom(reach?: Reach) {
+      pager.bottom(reach)
     },
     inputKeyword(text: string) {
       state.keyWord = text

@@ -5,6 +5,7 @@
 import { computed, reactive, watch } from 'vue'
 import type { GlobalData } from '../../App'
 import { definePage } from '../../page'
+import { usePaging, type Reach } from '../../common/paging'
 import { addCart } from '../../common/cart'
 import { positive, shown } from '../../common/goods'
 import { PIC_TEST, USUAL_SLOTS, picUrl, slotHeight } from '../../common/pictures'
@@ -83,13 +84,11 @@ export default definePage((ctx) => {
     MainCur: 0,
     /** The current category id and page number of the walk. */
     cateId: 0 as Id,
-    PageNo: 0,
+    get PageNo() {
+      return paging.PageNo
+    },
     /** The next bottom asks page 0: the walk has just moved on to the next category. */
     fresh: false,
-    /** The walk has gone past the last category: the bottom asks nothing more. */
-    ended: false,
-    /** A page of goods is on its way: the bottom asks nothing. */
-    load: true,
     keyword: '',
     /** The goods list is shown (from the first goods answer of this visit on). */
     showGoods: false,
@@ -129,21 +128,50 @@ export default definePage((ctx) => {
 
   const pic = (row: jfGood): jfGood => ({ ...row, photo: picUrl(row.photo, ctx.app.ScHostFile, PIC_TEST) })
 
-  /** Adds the rows not loaded yet at the end of the goods list; whether the answer held rows. */
-  function addGoods(rows: jfGood[]): boolean {
+  /** Adds the rows not loaded yet at the end of the goods list. */
+  function addGoods(rows: jfGood[]): void {
     for (const row of rows) if (!goods.some((g) => sameId(g.goods_id, row.goods_id))) goods.push(pic(row))
-    return rows.length > 0
   }
 
   /** The goods rows of a list answer (rows without a goods id are none). */
   const goodsRows = (rows: jfGood[]) => rows.filter((row) => isRecord(row) && row.goods_id !== undefined && row.goods_id !== null && row.goods_id !== '')
 
-  /** One page of a category; undefined when no list came (no answer, or one that is not a list). */
-  async function askPage(cateId: Id, pageNo: number): Promise<jfGood[] | undefined> {
-    const where = segment(asText(cateId)) + '/PageNo/' + pageNo + '/PageNum/' + PAGE_SIZE
-    const r = await ctx.services.callGet('/Goods/Index/getIntegralGoods/cateId/' + where, {}, 'none', readList<jfGood>)
-    return r.ok ? goodsRows(r.reply) : undefined
-  }
+  /** How the page on its way was asked: the first page of the visit, a category tap, or the walk. */
+  let asked: 'first' | 'tap' | 'walk' = 'first'
+
+  /**
+   * The goods of the current category, page by page from 0. A page of the walk without rows moves
+   * the walk on to the next category of the list (its page 0 at the next bottom); after the last
+   * one the bottom asks nothing more until a category tap.
+   */
+  const paging = usePaging(ctx, {
+    first: 0,
+    overlap: true,
+    more: () => true,
+    ask(pageNo) {
+      const where = segment(asText(state.cateId)) + '/PageNo/' + pageNo + '/PageNum/' + PAGE_SIZE
+      return ctx.services.callGet('/Goods/Index/getIntegralGoods/cateId/' + where, {}, 'none', readList<jfGood>)
+    },
+    take(reply) {
+      const rows = goodsRows(reply)
+      if (rows.length > 0 || asked === 'first') {
+        addGoods(rows)
+        state.found = null
+        state.showGoods = true
+        return
+      }
+      if (asked === 'tap') return
+      // The category has no more pages: on to the next category of the list (the first when the
+      // current id is none of them); after the last one nothing more is asked.
+      paging.PageNo = 0
+      const at = state.list.findIndex((c) => sameId(c.cate_id, state.cateId))
+      const next = state.list[at + 1]
+      if (!next) return false
+      state.cateId = next.cate_id
+      state.fresh = true
+      scrollToCate(next.id)
+    },
+  })
 
   /** The goods pane and the category list follow the category at `position`. */
   function scrollToCate(position: number) {
@@ -151,56 +179,22 @@ export default definePage((ctx) => {
     goodsPane.scrollToSection(sectionName(position))
   }
 
-  /** Which walk an answer belongs to: a category tap starts a new one. */
-  let walk = 0
-
   async function loadCates() {
     const r = await ctx.services.callGet('/Goods/Index/getItGoodsCate', {}, 'none', readList)
     if (!r.ok) return
     state.list = r.reply.map((c, i) => ({ id: i, cate_id: c.cate_id as Id, name: asText(c.cate_name), top: 0, bottom: 0 }))
   }
 
-  async function loadFirstPage() {
-    const rows = await askPage(0, 0)
-    state.load = false
-    if (rows === undefined) return
-    addGoods(rows)
-    state.found = null
-    state.showGoods = true
-  }
-
   /** The bottom of the goods pane: the next page of the category, else the next category. */
-  async function scrolltolower() {
-    if (state.load || state.ended) return
-    state.load = true
-    state.PageNo = state.fresh ? 0 : state.PageNo + 1
-    state.fresh = false
-    const mine = walk
-    const cateId = state.cateId
-    try {
-      const rows = await askPage(cateId, state.PageNo)
-      if (rows === undefined || mine !== walk) return
-      if (rows.length > 0) {
-        addGoods(rows)
-        state.found = null
-        state.showGoods = true
-        return
-      }
-      // The category has no more pages: on to the next category of the list (the first when the
-      // current id is none of them); after the last one nothing more is asked.
-      state.PageNo = 0
-      const at = state.list.findIndex((c) => sameId(c.cate_id, cateId))
-      const next = state.list[at + 1]
-      if (!next) {
-        state.ended = true
-        return
-      }
-      state.cateId = next.cate_id
-      state.fresh = true
-      scrollToCate(next.id)
-    } finally {
-      state.load = false
-    }
+  function scrolltolower(reach: Reach = 'scroll'): Promise<void> {
+    return paging.bottom(reach, async () => {
+      const pageNo = state.fresh ? 0 : paging.PageNo + 1
+      state.fresh = false
+      asked = 'walk'
+      await paging.load(pageNo)
+      // A pane its rows do not fill asked for rows and got none: on to the next category.
+      if (reach === 'fill' && state.fresh) await scrolltolower('fill')
+    })
   }
 
   async function measure() {
@@ -230,12 +224,13 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad() {
       ctx.platform.ui.showLoading('加载中...')
       state.screenWidth = ctx.platform.device.screenWidth()
       // Not awaited, side by side: the first page of goods does not wait for the categories.
       void loadCates()
-      void loadFirstPage()
+      void paging.reload()
     },
     onReady() {
       ctx.platform.ui.hideLoading()
@@ -254,21 +249,16 @@ export default definePage((ctx) => {
       state.found = goodsRows(r.reply).map(pic)
     },
     /** A category tap: its section and highlight, the list scrolled to it, its page 0 asked. */
-    async TabSelect(position: number) {
+    TabSelect(position: number) {
       const cate = state.list[position]
       if (!cate) return
-      walk++
       state.TabCur = position
       scrollToCate(position)
       catePane.scrollTo(CATE_ROW * (position - 1))
       state.cateId = cate.cate_id
-      state.PageNo = 0
       state.fresh = false
-      state.ended = false
-      const rows = await askPage(cate.cate_id, 0)
-      if (rows === undefined || !addGoods(rows)) return
-      state.found = null
-      state.showGoods = true
+      asked = 'tap'
+      return paging.restart()
     },
     VerticalMain,
     scrolltolower,

@@ -247,7 +247,7 @@ describe('mall: categories, paging and search', () => {
     t.platform.http.once('/Goods/Index/getOnlineGoods', new Error('offline'))
     page.onReachBottom!()
     await settle()
-    expect(page.state.load).toBe(false)
+    expect(page.paging.state).toBe('failed')
     page.onReachBottom!()
     await settle()
     expect(goodsCalls(t).map((c) => [c.cateId, c.PageNo])).toEqual([

@@ -8,11 +8,11 @@ import { addCart } from '../../common/cart'
 import { flashCountdown } from '../../common/countdown'
 import { prepareListGoods, type Goodxx, type Promotion } from '../../common/goods'
 import { PrivacyCompanyName } from '../../common/helpers'
-import { appendNew, goodsPage } from '../../common/paging'
+import { appendNew, usePaging, type Reach } from '../../common/paging'
 import { PIC_TEST, USUAL_SLOTS, getPicSet, slotHeight, storefrontPic, type PicSet } from '../../common/pictures'
 import type { Id } from '../../records'
 import { isSetId, sameId } from '../../common/ids'
-import { asText, readList, readRecord } from '../../services'
+import { asText, readList, readRecord, records } from '../../services'
 
 /** The sale-type tabs, in their order: the value of each is its `sale_lx`. */
 export const SALE_TABS = [
@@ -52,11 +52,15 @@ export default definePage((ctx) => {
     goodCate: [] as MallCate[],
     tabCur: 0,
     cateId: 0 as Id,
-    PageNo: 1,
-    PageNum: 1,
-    /** A goods page is on its way, or the last one brought no rows: the bottom asks nothing. */
-    load: true,
-    /** The categories or goods of the current choice are on their way (the empty state waits). */
+    /** The goods page asked last. */
+    get PageNo() {
+      return paging.PageNo
+    },
+    /** The page count `maxPage` of the last goods answer. */
+    get PageNum() {
+      return paging.maxPage
+    },
+    /** The categories of the current sale type are on their way (the empty state waits). */
     waiting: true,
     keyword: '',
     onlineGoods: [] as Goodxx[],
@@ -85,11 +89,13 @@ export default definePage((ctx) => {
   })
 
   /**
-   * Which choice an answer belongs to. A sale type chosen makes a new type choice; a type or a
-   * search makes a new list choice. An answer of an earlier choice is dropped.
+   * Which sale type a categories answer belongs to: an answer of an earlier one is dropped. A
+   * type, a search or a category makes a new start of the goods list, whose earlier answers are
+   * dropped likewise.
    */
   let typeChoice = 0
-  let listChoice = 0
+  /** A search was made since the sale type was chosen. */
+  let searched = false
 
   const file = () => ctx.app.ScHostFile
 
@@ -99,47 +105,49 @@ export default definePage((ctx) => {
     return prepareListGoods(kept, file(), { mask: true, test: PIC_TEST })
   }
 
-  /** One page of goods of the current sale type, category, keyword and page number. */
-  async function listGoods(choice = listChoice) {
-    state.waiting = true
-    const fields = { lx: state.LxTabCur, cateId: state.cateId, keyword: state.keyword, PageNo: state.PageNo }
-    const added = await goodsPage(
-      state,
-      () => ctx.services.call('/Goods/Index/getOnlineGoods', fields, 'storefront', readRecord),
-      () => choice === listChoice,
-      (rows) => appendNew(state.onlineGoods, rows as Goodxx[], 'goods_id', pushGood),
-    )
-    if (added && countdown.running) countdown.tick()
-  }
+  /**
+   * The goods of the current sale type, category and keyword, page by page. A page without rows
+   * leaves the bottom asking nothing until the next start; a start asks at once, beside a page
+   * still on its way.
+   */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) =>
+      ctx.services.call('/Goods/Index/getOnlineGoods', { lx: state.LxTabCur, cateId: state.cateId, keyword: state.keyword, PageNo: pageNo }, 'storefront', readRecord),
+    count: (reply) => reply.maxPage,
+    // The bottom's walk goes on from category to category.
+    more: () => true,
+    overlap: true,
+    take: (reply) => {
+      const rows = records<Goodxx>(reply.data)
+      if (rows.length === 0) return false
+      appendNew(state.onlineGoods, rows, 'goods_id', pushGood)
+      if (countdown.running) countdown.tick()
+    },
+  })
 
   /** The categories of a sale type, then the first page of the first one. */
-  async function listCateByLx(lx: Id) {
+  async function listCateByLx(lx: Id): Promise<void> {
     const type = typeChoice
-    const list = listChoice
     state.onlineGoods = []
     state.waiting = true
     const r = await ctx.services.call('/Goods/Index/getCate', { lx }, 'storefront', readList)
     if (type !== typeChoice) return
-    if (!r.ok) {
-      state.waiting = false
-      return
-    }
+    state.waiting = false
+    if (r.failed) return paging.fail(r.message, () => listCateByLx(lx))
+    if (!r.ok) return
     state.goodCate = r.reply.map((c, i) => ({ id: i, cate_id: c.cate_id as Id, name: asText(c.cate_name) }))
     state.tabCur = 0
     // A search made meanwhile is the last choice: its rows stay and nothing more is asked.
-    if (list !== listChoice || state.goodCate.length === 0) {
-      if (list === listChoice) state.waiting = false
-      return
-    }
+    if (searched || state.goodCate.length === 0) return
     state.cateId = state.goodCate[0]!.cate_id
-    state.PageNo = 1
-    void listGoods(list)
+    void paging.restart()
   }
 
   /** A sale type becomes current: afresh from its categories; the countdown runs for flash sales. */
   function chooseType(lx: Id) {
     typeChoice++
-    listChoice++
+    searched = false
+    void paging.restart(false)
     state.goodCate = []
     state.LxTabCur = lx
     void listCateByLx(lx)
@@ -162,12 +170,12 @@ export default definePage((ctx) => {
     if (table['7']) state.slot = table['7']
   }
 
-  function scrolltolower() {
-    if (state.load) return
-    if (state.PageNo < state.PageNum) {
-      state.PageNo += 1
+  /** The bottom's walk: the next page of the category, else page 1 of the next category. */
+  function walk() {
+    if (paging.PageNo < paging.maxPage) {
+      paging.PageNo += 1
     } else {
-      state.PageNo = 1
+      paging.PageNo = 1
       // From the category whose pages are done (the last one carrying the id; none counts as the first).
       let at = -1
       state.goodCate.forEach((c, i) => {
@@ -182,12 +190,18 @@ export default definePage((ctx) => {
         state.cateId = 0
       }
     }
-    if (isSetId(state.cateId) || state.keyword !== '') void listGoods()
+    if (isSetId(state.cateId) || state.keyword !== '') void paging.load(paging.PageNo)
+  }
+
+  /** The bottom of the goods: the walk, while no page is on its way and the last one brought rows. */
+  function scrolltolower(reach?: Reach) {
+    paging.bottom(reach, walk)
   }
 
   return {
     state,
     view,
+    paging,
     onLoad() {
       ctx.platform.ui.showLoading('加载中...')
       state.screenWidth = ctx.platform.device.screenWidth()
@@ -204,8 +218,8 @@ export default definePage((ctx) => {
     onReady() {
       ctx.platform.ui.hideLoading()
     },
-    onReachBottom() {
-      scrolltolower()
+    onReachBottom(reach?: Reach) {
+      scrolltolower(reach)
     },
     onUnload() {
       countdown.stop()
@@ -218,19 +232,17 @@ export default definePage((ctx) => {
       if (!cate) return
       state.tabCur = position
       state.cateId = cate.cate_id
-      state.PageNo = 1
-      void listGoods()
+      void paging.restart()
     },
     inputKeyword(value: string) {
       state.keyword = value
     },
     findGood() {
       if (state.keyword === '') return
-      listChoice++
+      searched = true
       state.cateId = 0
-      state.PageNo = 1
       state.onlineGoods = []
-      void listGoods()
+      void paging.restart()
     },
     scrolltolower,
     addCart(goods_id: Id) {

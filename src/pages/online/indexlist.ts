@@ -6,10 +6,10 @@ import { definePage } from '../../page'
 import { addCart } from '../../common/cart'
 import { flashCountdown } from '../../common/countdown'
 import { prepareListGoods, type Goodxx, type Promotion } from '../../common/goods'
-import { END_TEXT, appendNew, goodsPage } from '../../common/paging'
+import { appendNew, usePaging, type Reach } from '../../common/paging'
 import { PIC_TEST, USUAL_SLOTS, getPicSet, picUrl, slotHeight, type PicSet } from '../../common/pictures'
 import type { Id } from '../../records'
-import { isRecord, readList, readRecord } from '../../services'
+import { isRecord, readList, readRecord, records } from '../../services'
 
 /** The hot-sale card's picture is this wide; the carousel is 65 px taller than the picture. */
 const HOT_WIDTH = 300
@@ -17,19 +17,20 @@ const HOT_EXTRA = 65
 
 export default definePage((ctx) => {
   const state = reactive({
-    PageNo: 1,
-    /** The page count of the last answer. */
-    PageNum: 1,
-    /** A page is on its way, or the last one brought no rows: the bottom asks nothing. */
-    load: true,
+    /** The page asked last. */
+    get PageNo() {
+      return paging.PageNo
+    },
+    /** The page count `maxPage` of the last answer. */
+    get PageNum() {
+      return paging.maxPage
+    },
     keyword: '',
     onlineGoods: [] as Goodxx[],
     PromotionGoods: [] as Promotion[],
     screenWidth: 0,
     /** The goods picture slot; the usual one until the slot answer comes. */
     slot: USUAL_SLOTS['7'] as PicSet | undefined,
-    /** The first page of the current list is on its way (the empty state waits). */
-    waiting: true,
   })
 
   const countdown = flashCountdown(ctx, () => state.onlineGoods)
@@ -42,29 +43,26 @@ export default definePage((ctx) => {
 
   const pic = (value: unknown) => picUrl(value, ctx.app.ScHostFile, PIC_TEST)
 
-  /** Which start of the list (a show or a search) an answer belongs to; earlier ones are dropped. */
-  let start = 0
-
-  /** One page of the merchant's goods by the current keyword and page number. */
-  async function listGoods() {
-    const mine = start
-    const fields = { keyword: state.keyword, PageNo: state.PageNo }
-    const added = await goodsPage(
-      state,
-      () => ctx.services.call('/Goods/Index/getGoodsByShop', fields, 'build', readRecord),
-      () => mine === start,
-      (rows) => appendNew(state.onlineGoods, rows, 'goods_id', (row) => prepareListGoods({ ...(row as Goodxx) }, ctx.app.ScHostFile, { test: PIC_TEST })),
-    )
-    if (added) countdown.tick()
-  }
+  /**
+   * The merchant's goods by the current keyword, page by page; a page without rows leaves the
+   * bottom asking nothing until the next start (a show or a search), whose answers alone count.
+   */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call('/Goods/Index/getGoodsByShop', { keyword: state.keyword, PageNo: pageNo }, 'build', readRecord),
+    count: (reply) => reply.maxPage,
+    overlap: true,
+    take: (reply) => {
+      const rows = records<Goodxx>(reply.data)
+      if (rows.length === 0) return false
+      appendNew(state.onlineGoods, rows, 'goods_id', (row) => prepareListGoods({ ...row }, ctx.app.ScHostFile, { test: PIC_TEST }))
+      countdown.tick()
+    },
+  })
 
   /** The list from page 1 with the current keyword. */
   function restart() {
-    start++
-    state.PageNo = 1
     state.onlineGoods = []
-    state.waiting = true
-    void listGoods()
+    void paging.restart()
   }
 
   async function loadPromotion() {
@@ -80,6 +78,7 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad() {
       ctx.platform.ui.showLoading('加载中...')
       state.screenWidth = ctx.platform.device.screenWidth()
@@ -94,14 +93,8 @@ export default definePage((ctx) => {
     onReady() {
       ctx.platform.ui.hideLoading()
     },
-    onReachBottom() {
-      if (state.load) return
-      if (state.PageNo < state.PageNum) {
-        state.PageNo += 1
-        void listGoods()
-      } else {
-        ctx.say(END_TEXT)
-      }
+    onReachBottom(reach?: Reach) {
+      paging.bottom(reach)
     },
     onUnload() {
       countdown.stop()
@@ -113,7 +106,7 @@ export default definePage((ctx) => {
       if (state.keyword === '') return
       restart()
     },
-    listGoods,
+    listGoods: paging.load,
     addCart(goods_id: Id) {
       addCart(ctx, goods_id)
     },
