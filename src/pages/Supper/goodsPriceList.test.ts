@@ -66,6 +66,11 @@ describe('bulk prices', () => {
 })
 
 describe('bulk stock', () => {
+  it('the sold count and the reset button\'s name read a record or a list as empty', async () => {
+    const { page } = await openBulk(GoodsSlList, '/pages/Supper/goodsSlList', '1,4', answer([GOODS[0], { ...GOODS[1], sold_num: { n: 1 }, title: ['苹果'] }]))
+    expect(page.view.rows.map((r) => [r.sold, r.label])).toEqual([['86', '清 茶'], ['', '清 ']])
+  })
+
   it('"清" sets the sold count to 0 on the page only; the save sends num and sold_num of every row', async () => {
     const { t, page } = await openBulk(GoodsSlList, '/pages/Supper/goodsSlList')
     page.setSoldNum(page.state.bulk.Goodsxx[1]!)

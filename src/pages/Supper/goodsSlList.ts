@@ -4,12 +4,13 @@ import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { useBulkGoods } from '../../common/merchant/bulk'
 import type { MerchantGoodsRow } from '../../common/merchant/goodsRow'
+import { asText } from '../../services'
 
 export default definePage((ctx) => {
   const bulk = useBulkGoods(ctx, 'stock')
   const state = reactive({ bulk })
   const view = reactive({
-    rows: computed(() => bulk.Goodsxx.map((row) => ({ row }))),
+    rows: computed(() => bulk.Goodsxx.map((row) => ({ row, sold: asText(row.sold_num), label: '清 ' + asText(row.title) }))),
   })
   return {
     state,

@@ -35,6 +35,16 @@ async function openApp(info: unknown = { ShopApp: JSON.stringify(STORED), picSet
 
 describe('branded-app application: the record and its review state', () => {
   it.each([
+    [10001, '10001'],
+    [{ id: 1 }, ''],
+    [[10001], ''],
+    [null, ''],
+  ])('the service id %j shows as %j', async (kfId, shown) => {
+    const { page } = await openApp({ ShopApp: JSON.stringify({ ...STORED, kfId }), picSet: SLOTS })
+    expect(page.view.kfId).toBe(shown)
+  })
+
+  it.each([
     ['null', null],
     ['empty text', ''],
     ['the text "null"', 'null'],

@@ -31,6 +31,7 @@ export default definePage((ctx) => {
         : '',
     ),
     version: computed(() => '当前版本：' + asText(state.soft.App_ver)),
+    kfId: computed(() => asText(state.soft.kfId)),
     /** The cover box: 300 layout units wide, 300 × mh / mw high. */
     coverStyle: computed(() => {
       const slot = state.answered ? state.picSet[COVER_SLOT] : USUAL_SLOTS[COVER_SLOT]

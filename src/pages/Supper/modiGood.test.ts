@@ -224,6 +224,15 @@ describe('goods editor, a new goods', () => {
 })
 
 describe('goods editor, a stored goods', () => {
+  it.each([
+    ['<p>旧</p>', '<p>旧</p>'],
+    [{ a: 1 }, ''],
+    [['<p>旧</p>'], ''],
+  ])('a body that arrives as %j shows as %j, never "[object Object]"', async (details, shown) => {
+    const { page } = await openEditor({ goodId: '12', record: JSON.stringify({ ...STORED, details }) })
+    expect(page.view.details).toBe(shown)
+  })
+
   it('loads the record on show: pictures under the file base, pickers on its rows, numbers as decimals', async () => {
     const { t, page } = await openEditor({ goodId: '12' })
     expect(t.platform.http.callsTo('/Supper/Good/getGoodAllCate')).toHaveLength(0)

@@ -124,6 +124,13 @@ describe('announcement editor: saving', () => {
 })
 
 describe('announcement editor: the body', () => {
+  it('a view count or a body that arrives as a record or a list shows empty, never "[object Object]"', async () => {
+    const { page } = await openEditor({ ...STORED, view: { n: 30 }, content: ['<p>旧</p>'] })
+    expect([page.view.views, page.view.content]).toEqual(['', ''])
+    const plain = await openEditor(STORED)
+    expect([plain.page.view.views, plain.page.view.content]).toEqual(['30', '<p>旧</p>'])
+  })
+
   it('a script or a handler in the body never reaches the preview; the body is sent as written', async () => {
     const { t, page } = await openEditor()
     page.body.toToggle()

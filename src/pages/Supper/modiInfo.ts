@@ -54,6 +54,8 @@ export default definePage((ctx) => {
     canSave: computed(() => canSave(editor)),
     bgParts: computed(() => pickerParts(editor.record.bg_time)),
     endParts: computed(() => pickerParts(editor.record.end_time)),
+    views: computed(() => asText(editor.record.view)),
+    content: computed(() => asText(editor.record.content)),
   })
 
   /** The seven checks, every one in turn; each failing one shows its toast (the last stays). */
