@@ -3,7 +3,8 @@
 // row shape.
 //   const bulk = useBulkGoods(ctx, 'price')      onLoad: bulk.take(query.ids); onShow: bulk.load()
 //   bulk.tosave()                                 "确定修改": every row, changed or not
-import { reactive } from 'vue'
+//   export default definePage((ctx) => bulkPage(ctx, 'price', (row) => ({ group: ... })))   the whole page record
+import { computed, reactive } from 'vue'
 import { succeeded, type PageContext } from '../../page'
 import { shown, type Goodxx } from '../goods'
 import { checkLogin } from '../session'
@@ -76,3 +77,19 @@ export function useBulkGoods(ctx: Ctx, shape: BulkShape) {
 }
 
 export type BulkGoods = ReturnType<typeof useBulkGoods>
+
+/** A bulk page's record: a block a goods (`texts` adds the page's own to its row), the hooks and the save. */
+export function bulkPage<T extends object>(ctx: Ctx, shape: BulkShape, texts: (row: MerchantGoodsRow) => T) {
+  const bulk = useBulkGoods(ctx, shape)
+  return {
+    state: reactive({ bulk }),
+    view: reactive({ rows: computed(() => bulk.Goodsxx.map((row) => ({ row, ...texts(row) }))) }),
+    onLoad(query: Record<string, string>) {
+      bulk.take(query.ids)
+    },
+    onShow() {
+      void bulk.load()
+    },
+    tosave: () => bulk.tosave(),
+  }
+}
