@@ -102,6 +102,14 @@ describe('views use the theme', () => {
   })
 })
 
+describe('views play only while shown', () => {
+  it.each(files(SRC, /\.vue$/).map((f) => path.relative(SRC, f)))('%s plays a swipe only through PlayingSwipe', (rel) => {
+    const text = readFileSync(path.join(SRC, rel), 'utf8')
+    const playing = rel.endsWith('PlayingSwipe.vue') ? [] : [...text.matchAll(/<van-swipe\b[^]*?:?autoplay=/g)].filter((m) => !m[0].slice(1).includes('<'))
+    expect(playing.length, `${rel}: a swipe that plays by itself is components/picture/PlayingSwipe.vue, which stands still while its page is hidden`).toBe(0)
+  })
+})
+
 describe('views are accessible', () => {
   it.each(files(SRC, /\.vue$/).map((f) => path.relative(SRC, f)))('%s gives every picture a text and an empty state through EmptyState', (rel) => {
     const text = readFileSync(path.join(SRC, rel), 'utf8')
