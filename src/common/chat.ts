@@ -9,9 +9,8 @@ import { succeeded, type PageContext, type Stop } from '../page'
 import type { Id } from '../records'
 import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord, type Outcome, type StatusReply } from '../services'
 import { timestampToTime } from './helpers'
-import { END_TEXT } from './paging'
 import { DEFAULT_FACE, picUrl } from './pictures'
-import { childxxSearch } from './team'
+import { useChildxx } from './team'
 import { isSetId } from './ids'
 
 /** One message of the chat requests; `dt` is the page's. */
@@ -128,11 +127,15 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     // The service side's partner and member drawer.
     r_face: '',
     listUser: [] as DrawerMember[],
-    pageNo: 1,
-    maxPage: 0,
+    /** The member page asked last, from 1. */
+    get pageNo() {
+      return members.PageNo
+    },
+    /** The page count of the last member answer. */
+    get maxPage() {
+      return members.maxPage
+    },
     keyWord: '',
-    /** A member page is under way. */
-    loading: false,
     startData: undefined as { clientX: number; clientY: number } | undefined,
   })
 
@@ -246,14 +249,15 @@ export function useChat(ctx: Ctx, side: ChatSide) {
 
   // ---- the service side's member drawer
 
-  // Opening the drawer and a search start a new search: a page still out is not listed.
-  const members = childxxSearch(ctx, state, (rows) => {
+  // Opening the drawer and a search start a new search: a page still out is not listed. A swipe
+  // up asks the next page while there is one, then says "已经到底了".
+  const members = useChildxx(ctx, state, (rows) => {
     for (const row of rows) {
       if (state.listUser.some((u) => sameText(u.user_id, row.user_id))) continue
       state.listUser.push({ user_id: row.user_id as Id, nickname: asText(row.nickname), mobile: asText(row.mobile), face: chatFace(row.face, app.userHostFile) })
     }
   })
-  const list = () => members.ask(state.pageNo, state.keyWord)
+  const list = () => members.load(members.PageNo)
 
   let keyboard: Stop | undefined
   function stopKeyboard() {
@@ -277,6 +281,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
   return {
     state,
     view,
+    /** The service side's member drawer, page by page. */
+    members,
     ...hooks,
     toinputNr(value: string) {
       state.Snr = value.slice(0, TEXT_MAX)
@@ -304,7 +310,6 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     // The service side.
     showUser() {
       state.modalName = MEMBER_DRAWER
-      state.pageNo = 1
       state.keyWord = ''
       state.listUser = []
       return members.search()
@@ -314,7 +319,6 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     },
     tofindUser() {
       if (state.keyWord === '') return ctx.say('请输入关键字')
-      state.pageNo = 1
       state.listUser = []
       return members.search()
     },
@@ -337,10 +341,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
       state.startData = undefined
       if (!from) return
       const dy = point.clientY - from.clientY
-      if (dy >= -SWIPE || state.loading) return
-      state.pageNo += 1
-      if (state.pageNo <= state.maxPage) return list()
-      ctx.say(END_TEXT)
+      if (dy >= -SWIPE) return
+      return members.bottom()
     },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, MEMBER, settle } from '../testing/harness'
-import { childxxRow, levelName, listChildxx, shownLevel } from './team'
+import { childxxRow, levelName, useChildxx, shownLevel } from './team'
 import type { Dengjixx } from '../records'
 
 const LEVELS: Dengjixx[] = []
@@ -42,9 +42,13 @@ describe('member list of the referral chain', () => {
   async function setUp(relation: unknown) {
     const t = createTestApp()
     await t.signIn({ ...MEMBER, relation: relation as string })
-    const paging = { loading: false, maxPage: 0 }
+    const search = { keyWord: '' }
     const added: unknown[][] = []
-    const load = (pageNo: number, keyWord = '') => listChildxx(t, paging, pageNo, keyWord, (rows) => added.push(rows))
+    const paging = useChildxx(t, search, (rows) => added.push(rows))
+    const load = (pageNo: number, keyWord = '') => {
+      search.keyWord = keyWord
+      return paging.load(pageNo)
+    }
     return { t, paging, added, load }
   }
 
@@ -57,7 +61,7 @@ describe('member list of the referral chain', () => {
       fields: { pageNo: '2', keyWord: '周', reLation: '0,101' },
       headers: { uid: '101', token: 'tok-101' },
     })
-    expect([paging.maxPage, paging.loading, added]).toEqual([3, false, [[{ user_id: 1 }]]])
+    expect([paging.maxPage, paging.state, added]).toEqual([3, 'idle', [[{ user_id: 1 }]]])
   })
 
   it('a missing relation goes as the empty text, also in the member record', async () => {
@@ -68,15 +72,15 @@ describe('member list of the referral chain', () => {
     expect(t.app.Userxx.relation).toBe('')
   })
 
-  it('one request at a time; a failure only clears the flag; signed out, the request goes all the same', async () => {
+  it('one request at a time; a failure adds nothing; signed out, the request goes all the same', async () => {
     const { t, paging, added, load } = await setUp('0')
     const first = t.platform.http.defer('/Supper/User/getChildxx')
     const one = load(1)
-    await load(2)
+    void load(2)
     expect(t.platform.http.callsTo('/Supper/User/getChildxx')).toHaveLength(1)
     first.fail()
     await one
-    expect([paging.loading, added]).toEqual([false, []])
+    expect([paging.state, added]).toEqual(['failed', []])
     t.app.uid = 0
     t.platform.http.on('/Supper/User/getChildxx', '<html>500</html>')
     await load(1)

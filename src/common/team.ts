@@ -3,20 +3,21 @@
 // referral chain, "/Supper/User/getChildxx" (the merchant's member list, the chat drawer).
 //   const row = childxxRow(serviceRow, app)        face under the member file base, level name
 //   shownLevel(row, app.UserDj)                     the level name to show (also once the levels came late)
-//   await listChildxx(ctx, state, pageNo, keyWord, (rows) => appendNew(state.list, rows, 'user_id', prepare))
-//     one request at a time (`state.loading`); `state.maxPage` from the answer's `maxPages`
-//   const members = childxxSearch(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', prepare))
-//   members.ask(pageNo, state.keyWord)             a page, as listChildxx
+//   const members = useChildxx(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', prepare), { more: 'atMost', end: '' })
+//     its paging (common/paging.ts): one request at a time, `maxPage` from the answer's `maxPages`,
+//     the search word `state.keyWord` read as each page is asked
+//   members.reload()                                page 1 again        members.bottom(reach)   the next page
 //   state.list = []; members.search()               a new search: an answer asked before it is dropped
 import type { GlobalData } from '../App'
 import type { PageContext } from '../page'
 import type { Dengjixx, Id } from '../records'
 import { asText, readRecord, records, type JsonRecord } from '../services'
+import { usePaging, type Paging, type PagingOptions } from './paging'
 import { picUrl } from './pictures'
 import { checkLogin } from './session'
 import { wholeDigits } from './ids'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'> & Partial<Pick<PageContext, 'instance'>>
 
 /** One member of a team as the member service reports it; `djmc` is filled by the app. */
 export interface Childxx {
@@ -73,84 +74,36 @@ export function shownLevel(row: Pick<Childxx, 'djmc' | 'jb'>, levels: Levels | n
   return row.djmc !== '' ? row.djmc : levelName(levels, row.jb)
 }
 
-/** The list flags of a member list: a request on its way, and the page count of the last answer. */
-export interface ChildxxPaging {
-  loading: boolean
-  maxPage: number
+/** A member list of the referral chain with its search: its paging, and a new search. */
+export interface ChildxxPager extends Paging {
+  /** A new search (the caller empties the rows): its first page, of the keyword then current. */
+  search(): Promise<void>
 }
 
 /**
- * One page of the members of the signed-in merchant's referral chain: POST "/Supper/User/getChildxx"
- * with `pageNo`, `keyWord` and `reLation` (the member record's `relation`; one missing becomes the
- * empty text, in the member record too). Does nothing while a page is on its way. The sign-in
+ * The members of the signed-in merchant's referral chain, page by page: POST
+ * "/Supper/User/getChildxx" with `pageNo`, the search's `keyWord` and `reLation` (the member
+ * record's `relation`; one missing becomes the empty text, in the member record too). The sign-in
  * guard runs, and the request is sent all the same. On the answer `maxPage` := `maxPages` and
- * `add` gets the member records of `data` (none when it holds no list); a failed request only
- * clears the flag.
+ * `add` gets the member records of `data` (none when it holds no list). A search drops the answer
+ * of every page asked before it and asks its first page once the page on its way is in.
  */
-export async function listChildxx(
+export function useChildxx(
   ctx: Ctx,
-  paging: ChildxxPaging,
-  pageNo: number,
-  keyWord: string,
+  search: { keyWord: string },
   add: (rows: JsonRecord[]) => void,
-): Promise<void> {
-  if (paging.loading) return
-  const member = ctx.app.Userxx
-  if (member.relation === undefined || member.relation === null) member.relation = ''
-  checkLogin(ctx)
-  paging.loading = true
-  try {
-    const r = await ctx.services.call('/Supper/User/getChildxx', { pageNo, keyWord, reLation: member.relation }, 'member', readRecord)
-    if (!r.ok) return
-    const count = Number(r.reply.maxPages)
-    paging.maxPage = Number.isFinite(count) ? count : 0
-    add(records(r.reply.data))
-  } finally {
-    paging.loading = false
-  }
-}
-
-/** A member list with a search: its flags and the keyword of the latest search. */
-export interface ChildxxSearchPaging extends ChildxxPaging {
-  keyWord: string
-}
-
-/**
- * Pages of the member list through `listChildxx`, with searches that may come while a page is on
- * its way: `search()` drops the answer of every page asked before it and, when a page is out,
- * asks page 1 of `paging.keyWord` once that answer is in (listChildxx asks nothing while one is
- * out). The promise of `search()` ends when the search's own page is in.
- */
-export function childxxSearch(ctx: Ctx, paging: ChildxxSearchPaging, add: (rows: JsonRecord[]) => void) {
-  /** Bumped by a search: a page asked before it is not listed. */
-  let round = 0
-  /** A search came while a page was on its way: its first page is asked once that answer is in. */
-  let again = false
-  let pending: Promise<void> = Promise.resolve()
-
-  async function load(pageNo: number, keyWord: string): Promise<void> {
-    const mine = round
-    await listChildxx(ctx, paging, pageNo, keyWord, (rows) => {
-      if (mine === round) add(rows)
-    })
-    if (again && !paging.loading) {
-      again = false
-      return ask(1, paging.keyWord)
-    }
-  }
-
-  function ask(pageNo: number, keyWord: string): Promise<void> {
-    if (paging.loading) return load(pageNo, keyWord)
-    pending = load(pageNo, keyWord)
-    return pending
-  }
-
-  function search(): Promise<void> {
-    round += 1
-    if (!paging.loading) return ask(1, paging.keyWord)
-    again = true
-    return pending
-  }
-
-  return { ask, search }
+  rule: Pick<PagingOptions<JsonRecord>, 'more' | 'end'> = {},
+): ChildxxPager {
+  const paging = usePaging<JsonRecord>(ctx, {
+    ...rule,
+    ask: (pageNo) => {
+      const member = ctx.app.Userxx
+      if (member.relation === undefined || member.relation === null) member.relation = ''
+      checkLogin(ctx)
+      return ctx.services.call('/Supper/User/getChildxx', { pageNo, keyWord: search.keyWord, reLation: member.relation }, 'member', readRecord)
+    },
+    count: (reply) => reply.maxPages,
+    take: (reply) => add(records(reply.data)),
+  })
+  return Object.assign(paging, { search: () => paging.restart() })
 }

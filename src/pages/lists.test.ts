@@ -27,6 +27,12 @@ import GoodsList from './Supper/goodsList'
 import GoodsListView from './Supper/goodsList.vue'
 import GoodSaleList from './Supper/goodSaleList'
 import GoodSaleListView from './Supper/goodSaleList.vue'
+import MyUser from './Supper/myUser'
+import MyUserView from './Supper/myUser.vue'
+import MyGroup from './my/mygroup'
+import MyGroupView from './my/mygroup.vue'
+import ChatKf from './chat/chatKf'
+import ChatKfView from './chat/chatKf.vue'
 
 interface Kind {
   /** The page, its view and its route. */
@@ -40,9 +46,12 @@ interface Kind {
   prepare?: (t: TestApp) => Promise<void> | void
   /** The record's key of the list's paging. */
   key?: string
+  /** What opens the list, when the page's load does not. */
+  open?: (page: any) => unknown
 }
 
 const merchant = async (t: TestApp) => t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
+const member = async (t: TestApp) => t.signIn({ ...MEMBER, relation: '0' })
 const categories = (path: string) => (t: TestApp) => void t.platform.http.on(path, JSON.stringify([{ cate_id: 1, cate_name: '茶' }]))
 
 const KINDS: Array<[string, Kind]> = [
@@ -56,6 +65,9 @@ const KINDS: Array<[string, Kind]> = [
   ['merchant goods list of a branded app', { page: ShopGoods, view: ShopGoodsView, route: '/pages/online/indexlist', path: '/Goods/Index/getGoodsByShop', empty: '暂无商品~' }],
   ['points mall', { page: PointsMall, view: PointsMallView, route: '/pages/integral/index', path: '/Goods/Index/getIntegralGoods/cateId/0/PageNo/0/PageNum/10', empty: '暂无商品~', prepare: categories('/Goods/Index/getItGoodsCate') }],
   ['merchant goods', { page: GoodsList, view: GoodsListView, route: '/pages/Supper/goodsList', path: '/Supper/Index/listGoodsBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
+  ['merchant members', { page: MyUser, view: MyUserView, route: '/pages/Supper/myUser', path: '/Supper/User/getChildxx', empty: '暂无会员~', prepare: member }],
+  ['referral team', { page: MyGroup, view: MyGroupView, route: '/pages/my/mygroup', path: '/Member/Index/getChildId', empty: '暂无团队成员', prepare: member }],
+  ['chat member drawer', { page: ChatKf, view: ChatKfView, route: '/pages/chat/chatKf', path: '/Supper/User/getChildxx', empty: '', prepare: member, key: 'members', open: (page) => page.showUser() }],
   ['sale ranking', { page: GoodSaleList, view: GoodSaleListView, route: '/pages/Supper/goodSaleList', path: '/Supper/Good/listGoodsOnsaleBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
 ]
 
@@ -65,6 +77,7 @@ describe('a paged list whose first page failed', () => {
     await kind.prepare?.(t)
     t.platform.http.on(kind.path, new Error('offline'))
     const page = (await t.open(kind.page, kind.route)) as PageRecord & Record<string, { state: string }>
+    await kind.open?.(page)
     await settle()
     const paging = page[kind.key ?? 'paging']!
     const view = await mountView(kind.view, page)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import type { Answer } from '../../shell/memory'
 import { DEFAULT_FACE } from '../../common/pictures'
@@ -105,7 +106,7 @@ describe('merchant member list', () => {
     second.resolve(answer([member(2), member(3)], 3))
     await settle()
     expect(asked(t)).toEqual([['1', ''], ['2', ''], ['1', '王']])
-    expect([ids(page), page.state.pageNo, page.state.maxPage, page.state.loading]).toEqual([[8], 1, 1, false])
+    expect([ids(page), page.state.pageNo, page.state.maxPage, page.paging.state]).toEqual([[8], 1, 1, 'idle'])
   })
 
   it('levels asked on load when missing; a row that came before them, or whose level they lack, gets its name once they are there', async () => {
@@ -126,15 +127,15 @@ describe('merchant member list', () => {
   })
 
   it.each([
-    ['a list holding null', JSON.stringify({ maxPages: 1, data: JSON.stringify([null, member(4)]) }), [1, 2, 4]],
-    ['an answer without a list', JSON.stringify({ maxPages: 1 }), [1, 2]],
-    ['an error page', { status: 500, text: '<html>500</html>' }, [1, 2]],
-    ['no answer', new Error('offline'), [1, 2]],
-  ])('a show answered with %s keeps the rows and tells nothing', async (_case, again, left) => {
+    ['a list holding null', JSON.stringify({ maxPages: 1, data: JSON.stringify([null, member(4)]) }), [1, 2, 4], 'idle', []],
+    ['an answer without a list', JSON.stringify({ maxPages: 1 }), [1, 2], 'idle', []],
+    ['an error page', { status: 500, text: '<html>500</html>' }, [1, 2], 'failed', [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), [1, 2], 'failed', [FAILURE_TEXT.network]],
+  ])('a show answered with %s keeps the rows; a failure is told once', async (_case, again, left, listed, toasts) => {
     const { t, page } = await openList()
     t.platform.http.on(PATH, again)
     page.onShow()
     await settle()
-    expect([ids(page), page.state.loading, t.platform.ui.toasts]).toEqual([left, false, []])
+    expect([ids(page), page.paging.state, t.platform.ui.toasts]).toEqual([left, listed, toasts])
   })
 })

@@ -5,8 +5,8 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { getDengji } from '../../common/session'
-import { appendNew } from '../../common/paging'
-import { childxxRow, childxxSearch, shownLevel, type Childxx } from '../../common/team'
+import { appendNew, type Reach } from '../../common/paging'
+import { childxxRow, shownLevel, useChildxx, type Childxx } from '../../common/team'
 import { DEFAULT_FACE } from '../../common/pictures'
 import { shown } from '../../common/goods'
 import { asText } from '../../services'
@@ -16,11 +16,14 @@ export default definePage((ctx) => {
   const state = reactive({
     list: [] as Childxx[],
     /** The last page asked, from 1. */
-    pageNo: 1,
+    get pageNo() {
+      return members.PageNo
+    },
     /** The page count of the last answer; 0 until one came. */
-    maxPage: 0,
+    get maxPage() {
+      return members.maxPage
+    },
     keyWord: '',
-    loading: false,
   })
 
   const view = reactive({
@@ -37,11 +40,10 @@ export default definePage((ctx) => {
     ),
   })
 
-  const members = childxxSearch(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', (row) => childxxRow(row, app)))
-  const listUser = members.ask
+  // At most, not below: the last request asks the page after the last one; no end toast.
+  const members = useChildxx(ctx, state, (rows) => appendNew(state.list, rows, 'user_id', (row) => childxxRow(row, app)), { more: 'atMost', end: '' })
 
   function toFind() {
-    state.pageNo = 1
     state.list = []
     void members.search()
   }
@@ -49,21 +51,18 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging: members,
     onLoad() {
       state.list = []
       if (!app.UserDj || app.UserDj.length === 0) void getDengji(ctx)
     },
     onShow() {
-      state.pageNo = 1
-      void listUser(1, state.keyWord)
+      void members.reload()
     },
-    onReachBottom() {
-      // At most, not below: the last request asks the page after the last one.
-      if (state.loading || state.pageNo > state.maxPage) return
-      state.pageNo += 1
-      void listUser(state.pageNo, state.keyWord)
+    onReachBottom(reach?: Reach) {
+      return members.bottom(reach)
     },
-    listUser,
+    listUser: members.load,
     toFind,
     toKeyWord(value: string) {
       state.keyWord = value

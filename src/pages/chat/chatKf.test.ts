@@ -152,18 +152,18 @@ describe('service chat, the member drawer', () => {
     await searched
     const asked = t.platform.http.callsTo('/Supper/User/getChildxx').map((c) => [c.fields.pageNo, c.fields.keyWord])
     expect(asked.slice(-2)).toEqual([out, latest])
-    expect([chat.state.listUser.map((u) => u.user_id), chat.state.maxPage, chat.state.loading]).toEqual([listed, 1, false])
+    expect([chat.state.listUser.map((u) => u.user_id), chat.state.maxPage, chat.members.state]).toEqual([listed, 1, 'done'])
   })
 
   it.each([
-    ['an error page', { status: 500, text: '<html>500</html>' }],
-    ['no answer', new Error('offline')],
-    ['a list holding null', JSON.stringify({ maxPages: 1, data: JSON.stringify([null, { user_id: 5, nickname: 'x', mobile: '', face: null }]) })],
-  ])('a member page answered by %s: no toast, the flag cleared', async (_case, answer) => {
+    ['an error page', { status: 500, text: '<html>500</html>' }, 'failed', [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), 'failed', [FAILURE_TEXT.network]],
+    ['a list holding null', JSON.stringify({ maxPages: 1, data: JSON.stringify([null, { user_id: 5, nickname: 'x', mobile: '', face: null }]) }), 'done', []],
+  ])('a member page answered by %s: a failure told once, the page no longer on its way', async (_case, answer, listed, toasts) => {
     const { t, chat } = await openService()
     t.platform.http.once('/Supper/User/getChildxx', answer)
     await chat.showUser()
-    expect([chat.state.loading, t.platform.ui.toasts]).toEqual([false, []])
+    expect([chat.members.state, t.platform.ui.toasts]).toEqual([listed, toasts])
     expect(chat.state.listUser.every((u) => u.face !== '')).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import { DEFAULT_FACE } from '../../common/pictures'
 import MyGroup from './mygroup'
@@ -34,17 +35,17 @@ describe('referral team, the direct referrals', () => {
   })
 
   it.each([
-    ['no referrals', '[]', 0],
-    ['a list holding null', JSON.stringify([null, member(9)]), 1],
-    ['an error page', { status: 500, text: '<html>500</html>' }, 0],
-    ['no answer', new Error('offline'), 0],
-  ])('%s: %i cards, nothing told', async (_case, answer, count) => {
+    ['no referrals', '[]', 0, []],
+    ['a list holding null', JSON.stringify([null, member(9)]), 1, []],
+    ['an error page', { status: 500, text: '<html>500</html>' }, 0, [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), 0, [FAILURE_TEXT.network]],
+  ])('%s: %i cards; a failure told once', async (_case, answer, count, toasts) => {
     const t = createTestApp()
     await t.signIn()
     t.platform.http.on('/Member/Index/listDengJi', LEVELS).on('/Member/Index/getChildId', answer)
     const page = await t.open(MyGroup, '/pages/my/mygroup')
     await settle()
-    expect([page.view.cards.length, page.state.waiting, t.platform.ui.toasts]).toEqual([count, false, []])
+    expect([page.view.cards.length, page.paging.state === 'loading', t.platform.ui.toasts]).toEqual([count, false, toasts])
   })
 
   it('a level the list lacks leaves the name empty; levels that come after the rows fill it', async () => {

@@ -6,7 +6,7 @@ import { definePage } from '../../page'
 import { checkLogin, getDengji } from '../../common/session'
 import { childxxRow, shownLevel, type Childxx } from '../../common/team'
 import { DEFAULT_FACE } from '../../common/pictures'
-import { appendNew } from '../../common/paging'
+import { appendNew, usePaging } from '../../common/paging'
 import { asText, readList } from '../../services'
 import { sameId } from '../../common/ids'
 import { gt } from '../../common/money'
@@ -28,8 +28,6 @@ export default definePage((ctx) => {
   const state = reactive({
     zChildxx: [] as TeamCard[],
     jChildxx: [] as Childxx[],
-    /** The direct referrals are on their way (the empty team is told only once they came). */
-    waiting: true,
   })
 
   const face = (row: Childxx) => (row.face === '' || row.face === null ? DEFAULT_FACE : row.face)
@@ -55,12 +53,12 @@ export default definePage((ctx) => {
     ),
   })
 
-  async function listDirect() {
-    const r = await ctx.services.call('/Member/Index/getChildId', {}, 'member', readList)
-    state.waiting = false
-    if (!r.ok) return
-    state.zChildxx = r.reply.map((row, id) => ({ ...childxxRow(row, app), id, isShow: false, overload: false }))
-  }
+  /** The direct referrals: one page (the empty team is told only once it came). */
+  const paging = usePaging(ctx, {
+    ask: () => ctx.services.call('/Member/Index/getChildId', {}, 'member', readList),
+    take: (rows) => void (state.zChildxx = rows.map((row, id) => ({ ...childxxRow(row, app), id, isShow: false, overload: false }))),
+    end: '',
+  })
 
   async function toSetShow(position: number) {
     const card = state.zChildxx[position]
@@ -77,13 +75,13 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad() {
       if (!app.UserDj || app.UserDj.length === 0) void getDengji(ctx)
       state.zChildxx = []
       state.jChildxx = []
-      state.waiting = true
       checkLogin(ctx)
-      void listDirect()
+      void paging.restart()
     },
     toSetShow,
   }
