@@ -2,13 +2,13 @@
 // Alipay and WeChat Pay order information, password changes.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDb, type Db } from './db'
-import { Router, serve, type RunningServer } from './lib'
+import { cents, Router, serve, yuan, type RunningServer } from './lib'
 import * as member from './handlers/member'
 import * as district from './handlers/district'
 import * as addr from './handlers/addr'
 import * as order from './handlers/order'
 import * as pay from './handlers/pay'
-import { cents, orders, yuan } from './handlers/order'
+import { orders } from './handlers/order'
 
 let db: Db
 let server: RunningServer
@@ -50,23 +50,6 @@ async function signIn(name: string, pass: string): Promise<Session> {
   const { body } = await post('/Member/Index/loginByNamePass', { Name: name, Pass: pass })
   return { uid: String(body.user_id), token: body.token }
 }
-
-describe('exact amounts', () => {
-  it.each([
-    ['19.9', 1990n],
-    ['0.005', 1n],
-    ['0.0049', 0n],
-    [59.7, 5970n],
-    ['', undefined],
-    ['1e3', undefined],
-  ])('cents(%j) = %s', (value, expected) => {
-    expect(cents(value)).toBe(expected)
-  })
-
-  it('writes cents as yuan', () => {
-    expect([yuan(5970n), yuan(5n), yuan(-150n)]).toEqual(['59.70', '0.05', '-1.50'])
-  })
-})
 
 describe('districts and addresses', () => {
   it('lists the children of a level, on both spellings of the path', async () => {

@@ -2,8 +2,9 @@
 // same time, and cancelling a paid order gives back what it took, with statement entries.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from './start'
-import { cents, orders, yuan } from './handlers/order'
+import { orders } from './handlers/order'
 import { statements, type Account } from './handlers/statement'
+import { cents, yuan } from './lib'
 
 let demo: RunningDemo
 type Session = Record<string, string>

@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from './start'
 import { demoClient, parsed, type Session } from './test-client'
-import { cents, goods, orders, yuan } from './handlers/order'
+import { goods, orders } from './handlers/order'
+import { cents, yuan } from './lib'
 
 let demo: RunningDemo
 const client = demoClient(() => demo)

@@ -5,8 +5,8 @@
 // whatever `reLation` or `myRelation` name. Days are UTC days: the app sends the 00:00 UTC of a
 // picked day, or the time of now.
 import type { Db, Member } from '../db'
-import { sameId, withMember, type Request, type Router } from '../lib'
-import { orders, yuan, cents } from './order'
+import { centsOrZero, sameId, withMember, yuan, type Request, type Router } from '../lib'
+import { orders } from './order'
 import { today, utcDay } from './reports'
 import { teamOf, teamRow } from './team'
 
@@ -122,7 +122,7 @@ export function register(router: Router, db: Db): void {
         const rows = teamOf(db, member).flatMap((m) => {
           const earned = profits.filter((p) => sameId(p.user_id, m.user_id) && today() - p.daysAgo === day)
           if (earned.length === 0) return []
-          const sum = (field: 'JSmoney' | 'JSgold' | 'JSintegral') => yuan(earned.reduce((total, p) => total + (cents(p[field]) ?? 0n), 0n))
+          const sum = (field: 'JSmoney' | 'JSgold' | 'JSintegral') => yuan(earned.reduce((total, p) => total + centsOrZero(p[field]), 0n))
           return [{ user_id: m.user_id, username: m.username, nickname: m.nickname, jb: m.jb, face: m.face, JSmoney: sum('JSmoney'), JSgold: sum('JSgold'), JSintegral: sum('JSintegral') }]
         })
         return dayPage(rows, req.body.get('pageNo'), true)

@@ -6,9 +6,8 @@
 //   never by the giver (nor the giving shop's owner)
 // Amounts are whole cents (points too: 10.5 points are 1050), so balances stay exact.
 import type { Db, Member } from '../db'
-import { sameId, statusOk, statusRefused, verifySecret, withMember, type Request, type Router } from '../lib'
+import { cents, centsOrZero, sameId, statusOk, statusRefused, verifySecret, withMember, type Request, type Router } from '../lib'
 import { memberShop, NO_SHOP, shopsOf, type Shop } from './merchant'
-import { cents } from './order'
 import { book, type Account } from './statement'
 
 /** Seconds for which a gift code is accepted after its drawing. */
@@ -59,7 +58,7 @@ export function costOf(points: bigint): bigint {
 function fundingOf(member: Member, zfCode: string, ZFid: string, cost: bigint): { account: Account } | string {
   const funding = FUNDING[zfCode]
   if (!funding || funding.id !== ZFid.trim()) return '请选择分发Lirra资金源'
-  if ((cents(member[funding.account]) ?? 0n) < cost) return funding.short
+  if (centsOrZero(member[funding.account]) < cost) return funding.short
   return { account: funding.account }
 }
 

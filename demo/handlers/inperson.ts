@@ -5,8 +5,8 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { Db, Member } from '../db'
-import { result, sameId, verifySecret, withMember, type Request, type Router } from '../lib'
-import { cents, dayKey, orders, yuan } from './order'
+import { cents, centsOrZero, result, sameId, verifySecret, withMember, yuan, type Request, type Router } from '../lib'
+import { dayKey, orders } from './order'
 import { book, paidFrom } from './statement'
 import { shopCollector } from './collection'
 
@@ -45,7 +45,7 @@ const OUTSIDE = new Set(['alipay', 'weixin'])
 
 /** The points a payment gives: rule 1 the fixed number, else the percentage of the amount (cents, half up). */
 export function pointsCents(collector: Pick<Collector, 'Jflx' | 'supJf'>, amount: bigint): bigint {
-  const value = cents(collector.supJf) ?? 0n
+  const value = centsOrZero(collector.supJf)
   if (Number(collector.Jflx) === 1) return value
   // value is the percentage × 100; amount × percentage / 100, in cents, half up.
   const product = amount * value
@@ -148,8 +148,8 @@ async function payByMoney(db: Db, req: Request, member: Member): Promise<unknown
   if (!(await verifySecret(f.get('password'), member.payPassword))) return refused('支付密码不正确')
   // Checked again after the wait: of payments sent at once, only the first one pays.
   if (order.paid) return refused('付款单已支付')
-  const need = cents(order.need_pay) ?? 0n
-  const have = cents(member[field]) ?? 0n
+  const need = centsOrZero(order.need_pay)
+  const have = centsOrZero(member[field])
   if (have < need) return refused(field === 'money' ? '帐户余额不足' : 'Lirra红包余额不足')
   order.paid = true
   // The member's order list shows the payment as an offline order.
@@ -178,7 +178,7 @@ async function payByMoney(db: Db, req: Request, member: Member): Promise<unknown
   })
   const about = '，' + order.supRecMc
   book(db, member, field, -need, '当面付款' + about, offline.order_id)
-  book(db, member, 'integral', cents(order.csJf) ?? 0n, '消费赠送' + about, offline.order_id)
+  book(db, member, 'integral', centsOrZero(order.csJf), '消费赠送' + about, offline.order_id)
   const collector = collectorOf(db, order.supId)
   const merchant = collector ? db.members.get(collector.owner) : undefined
   if (merchant) book(db, merchant, 'sup_money', need, '当面收款' + about, offline.order_id)

@@ -2,7 +2,7 @@
 // `orders` in the shape of the app's order record (plus the owner and the merchant), where the
 // order list, cancel, refund and receipt find them too. Amounts are counted in cents, exactly.
 import type { Db, Member } from '../db'
-import { sameId, withMember, type Router } from '../lib'
+import { cents, centsOrZero, sameId, withMember, yuan, type Router } from '../lib'
 import { addressText, memberAddress } from './addr'
 
 /** An order as the demo keeps it. */
@@ -72,30 +72,6 @@ export function goods(db: Db) {
   return db.collection<OrderGoods>('goods', 'goods_id')
 }
 
-// ---- exact amounts: whole cents as bigint ----------------------------------------------------
-
-/** An amount (number or decimal text) in cents, rounded half up; undefined when not an amount. */
-export function cents(value: unknown): bigint | undefined {
-  if (typeof value === 'bigint') return value
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '').trim()
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
-  const fraction = (m[3] ?? '').padEnd(3, '0')
-  let units = BigInt((m[2] || '0') + fraction.slice(0, 2))
-  if (Number(fraction[2]) >= 5) units += 1n
-  return m[1] === '-' ? -units : units
-}
-
-/** Cents as yuan text with two decimals: 5970n → "59.70". */
-export function yuan(value: bigint): string {
-  const negative = value < 0n
-  const abs = negative ? -value : value
-  const text = abs.toString().padStart(3, '0')
-  return (negative ? '-' : '') + text.slice(0, -2) + '.' + text.slice(-2)
-}
-
-const c0 = (value: unknown): bigint => cents(value) ?? 0n
-
 /** Today's day key, YYYYMMDD. */
 export function dayKey(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -104,7 +80,7 @@ export function dayKey(date = new Date()): string {
 
 /** The cash price of one unit: the group price for a group buy, the mall price otherwise. */
 function unitPrice(g: OrderGoods): bigint {
-  return Number(g.sale_lx) === 3 ? c0(g.ty_price) : c0(g.mall_price)
+  return Number(g.sale_lx) === 3 ? centsOrZero(g.ty_price) : centsOrZero(g.mall_price)
 }
 
 /** What is left of a goods to sell: its quantity less what is sold. */
@@ -205,9 +181,9 @@ export function register(router: Router, db: Db): void {
       for (const { g, n } of lines) {
         const q = BigInt(n)
         total.cash += unitPrice(g) * q
-        total.points += c0(g.need_integral) * q
-        total.gift += c0(g.cs_integral) * q
-        total.freight += c0(g.express_price) * q
+        total.points += centsOrZero(g.need_integral) * q
+        total.gift += centsOrZero(g.cs_integral) * q
+        total.freight += centsOrZero(g.express_price) * q
       }
       const sent = [f.get('Zje'), f.get('Zjf'), f.get('ZcsJf'), f.get('Express')].map(cents)
       const mine = [total.cash, total.points, total.gift, total.freight]
@@ -229,7 +205,7 @@ export function register(router: Router, db: Db): void {
       for (const [supplier, group] of groups) {
         const sum = (pick: (g: OrderGoods) => bigint) => group.reduce((s, { g, n }) => s + pick(g) * BigInt(n), 0n)
         const cash = sum(unitPrice)
-        const freight = sum((g) => c0(g.express_price))
+        const freight = sum((g) => centsOrZero(g.express_price))
         const order = orders(db).insert({
           order_id: orders(db).nextId(),
           DDDay: day,
@@ -254,8 +230,8 @@ export function register(router: Router, db: Db): void {
           ),
           order_beizu: note,
           need_pay: yuan(cash + freight),
-          need_integral: yuan(sum((g) => c0(g.need_integral))),
-          cs_integral: yuan(sum((g) => c0(g.cs_integral))),
+          need_integral: yuan(sum((g) => centsOrZero(g.need_integral))),
+          cs_integral: yuan(sum((g) => centsOrZero(g.cs_integral))),
           total_price: yuan(cash),
           express_price: yuan(freight),
           addressName: addressText(db, address),

@@ -3,9 +3,9 @@
 // that order creation writes; the demo members' earlier orders (every status, lines, addresses and
 // shipments) are seeded into it from data/orderlist.json, dated back from today.
 import type { Db, Member } from '../db'
-import { sameId, stateOk, stateRefused, statusOk, statusRefused, withMember, type Request, type Router } from '../lib'
+import { centsOrZero, sameId, stateOk, stateRefused, statusOk, statusRefused, withMember, yuan, type Request, type Router } from '../lib'
 import { addressRow, addressText, addresses, memberAddress } from './addr'
-import { cents, countSold, dayKey, goods, orders, yuan, type DemoOrder } from './order'
+import { countSold, dayKey, goods, orders, type DemoOrder } from './order'
 import { book, paidFrom } from './statement'
 
 interface SeedLine {
@@ -79,12 +79,12 @@ function seedOrders(db: Db): void {
     })
     const total = { cash: 0n, points: 0n, gift: 0n, freight: 0n }
     const rows = lines.map(({ g, l }) => {
-      const unit = cents(l.price ?? (Number(g.sale_lx) === 3 ? g.ty_price : g.mall_price)) ?? 0n
+      const unit = centsOrZero(l.price ?? (Number(g.sale_lx) === 3 ? g.ty_price : g.mall_price))
       const n = BigInt(l.num)
       total.cash += unit * n
-      total.points += (cents(g.need_integral) ?? 0n) * n
-      total.gift += (cents(g.cs_integral) ?? 0n) * n
-      total.freight += (cents(g.express_price) ?? 0n) * n
+      total.points += centsOrZero(g.need_integral) * n
+      total.gift += centsOrZero(g.cs_integral) * n
+      total.freight += centsOrZero(g.express_price) * n
       return {
         good_id: g.goods_id,
         photo: g.photo ?? '',
@@ -179,11 +179,10 @@ function getOrder(db: Db, req: Request, member: Member) {
 export function refund(db: Db, member: Member, order: DemoOrder): void {
   countSold(db, [order], -1)
   const about = '，订单' + order.DDDay + '-' + order.order_id
-  const c0 = (v: unknown) => cents(v) ?? 0n
   const from = paidFrom(order.pay_code)
-  if (from) book(db, member, from, c0(order.need_pay), '订单取消退款' + about, order.order_id)
-  book(db, member, 'integral', c0(order.need_integral), '订单取消退还积分' + about, order.order_id)
-  const [given, held] = [c0(order.cs_integral), c0(member.integral)]
+  if (from) book(db, member, from, centsOrZero(order.need_pay), '订单取消退款' + about, order.order_id)
+  book(db, member, 'integral', centsOrZero(order.need_integral), '订单取消退还积分' + about, order.order_id)
+  const [given, held] = [centsOrZero(order.cs_integral), centsOrZero(member.integral)]
   const taken = held <= 0n ? 0n : given < held ? given : held
   book(db, member, 'integral', -taken, '订单取消扣回赠送积分' + about, order.order_id)
 }

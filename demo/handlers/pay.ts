@@ -2,8 +2,8 @@
 // the payment password and the balances, then booking the order as paid), the Alipay order
 // string, and on the member service the WeChat Pay prepay answer and the password changes.
 import type { Db, Member } from '../db'
-import { hashSecret, json, result, verifySecret, withMember, type Form, type Router } from '../lib'
-import { cents, countSold, inStock, unpaidOrders, yuan, type DemoOrder } from './order'
+import { cents, centsOrZero, hashSecret, json, result, verifySecret, withMember, yuan, type Form, type Router } from '../lib'
+import { countSold, inStock, unpaidOrders, type DemoOrder } from './order'
 import { book, paidFrom } from './statement'
 
 /** The channels, in the service's order; logos are file names under /Public/sysimg/. */
@@ -15,8 +15,6 @@ export const CHANNELS = [
 ]
 
 export const PAYCS = { maxPayJe: '10000', maxCsJfbl: '300', minCsJfbl: '30' }
-
-const c0 = (v: unknown): bigint => cents(v) ?? 0n
 
 /** The orders a payment names, with their totals, or why they cannot be paid. */
 function payable(db: Db, member: Member, orderId: string, day: string) {
@@ -30,7 +28,7 @@ function payable(db: Db, member: Member, orderId: string, day: string) {
     day,
   )
   if (typeof list === 'string') return list
-  const total = (pick: (o: DemoOrder) => unknown) => list.reduce((s, o) => s + c0(pick(o)), 0n)
+  const total = (pick: (o: DemoOrder) => unknown) => list.reduce((s, o) => s + centsOrZero(pick(o)), 0n)
   return { list, cash: total((o) => o.need_pay), points: total((o) => o.need_integral), gift: total((o) => o.cs_integral) }
 }
 
@@ -39,9 +37,9 @@ function refusal(member: Member, zfCode: string, payId: string, cash: bigint, po
   const channel: Record<string, string> = { money: '1', redpacket: '6', Integral: '0' }
   if (!(zfCode in channel) || channel[zfCode] !== payId.trim()) return '支付方式有误'
   if (zfCode === 'Integral' && cash > 0n) return '请选择支付方式'
-  if (zfCode === 'money' && c0(member.money) < cash) return '余额不足'
-  if (zfCode === 'redpacket' && c0(member.gold) < cash) return '红包余额不足'
-  if (c0(member.integral) < points) return '积分不足'
+  if (zfCode === 'money' && centsOrZero(member.money) < cash) return '余额不足'
+  if (zfCode === 'redpacket' && centsOrZero(member.gold) < cash) return '红包余额不足'
+  if (centsOrZero(member.integral) < points) return '积分不足'
   return undefined
 }
 
@@ -83,9 +81,9 @@ export function register(router: Router, db: Db): void {
         const cash = paidFrom(zfCode)
         for (const o of order.list) {
           const about = '，订单' + o.DDDay + '-' + o.order_id
-          if (cash) book(db, member, cash, -c0(o.need_pay), '订单支付' + about, o.order_id)
-          book(db, member, 'integral', -c0(o.need_integral), '订单支付' + about, o.order_id)
-          book(db, member, 'integral', c0(o.cs_integral), '购物赠送' + about, o.order_id)
+          if (cash) book(db, member, cash, -centsOrZero(o.need_pay), '订单支付' + about, o.order_id)
+          book(db, member, 'integral', -centsOrZero(o.need_integral), '订单支付' + about, o.order_id)
+          book(db, member, 'integral', centsOrZero(o.cs_integral), '购物赠送' + about, o.order_id)
           Object.assign(o, { status: 1, pay_time: now, pay_code: zfCode })
         }
         countSold(db, order.list, 1)

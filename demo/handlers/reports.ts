@@ -4,9 +4,9 @@
 // dated back from today) and the sales of the member's shop (its paid orders, by the day they were
 // placed). Days are UTC days: the app sends the 00:00 UTC of a picked day, or the time of now.
 import type { Db, Member } from '../db'
-import { sameId, withMember, type Request, type Router } from '../lib'
+import { centsOrZero, sameId, withMember, yuan, type Request, type Router } from '../lib'
 import { withShop, type Shop } from './merchant'
-import { cents, orders, yuan } from './order'
+import { orders } from './order'
 
 /** One earning of a member on a day. */
 interface Earning {
@@ -66,7 +66,7 @@ export function register(router: Router, db: Db): void {
   const earned = (member: Member, kind: Earning['kind'], day: number) =>
     earnings
       .filter((e) => sameId(e.user_id, member.user_id) && e.kind === kind && today() - e.daysAgo === day)
-      .reduce((sum, e) => sum + (cents(e.amount) ?? 0n), 0n)
+      .reduce((sum, e) => sum + centsOrZero(e.amount), 0n)
 
   for (const [path, kind] of [
     ['/Supper/User/listMoneyByMonth', 'money'],
@@ -80,7 +80,7 @@ export function register(router: Router, db: Db): void {
   const sold = (shop: Shop, day: number) =>
     orders(db)
       .filter((o) => sameId(o.Supplier_id, shop.supper_id) && SOLD.has(Number(o.status)) && Math.floor(Number(o.create_time) / DAY) === day)
-      .reduce((sum, o) => sum + (cents(o.need_pay) ?? 0n), 0n)
+      .reduce((sum, o) => sum + centsOrZero(o.need_pay), 0n)
 
   router.route('POST', '/Supper/User/listSaleByMonth', withShop(db, (req, shop) => monthRows(req, (day) => sold(shop, day)), NO_REPORT))
 }

@@ -2,7 +2,7 @@
 // through `book` is kept as one entry, in the form the statement lists send (`moneyLog`), with the
 // balance before and after. Amounts are whole cents, so balances stay exact.
 import type { Db, Member } from '../db'
-import { cents, yuan } from './order'
+import { centsOrZero, yuan } from '../lib'
 
 /** The value accounts of a member record; `sup_money` is the merchant wallet. */
 export type Account = 'money' | 'integral' | 'gold' | 'support' | 'material' | 'slag' | 'sup_money'
@@ -36,7 +36,7 @@ export function statements(db: Db) {
 /** Changes one balance of the member by `amount` cents and keeps the entry; nothing for 0. */
 export function book(db: Db, member: Member, account: Account, amount: bigint, intro: string, orderId = 0): void {
   if (amount === 0n) return
-  const before = cents(member[account]) ?? 0n
+  const before = centsOrZero(member[account])
   const after = before + amount
   member[account] = yuan(after)
   statements(db).insert({

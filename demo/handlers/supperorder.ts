@@ -4,9 +4,9 @@
 // ordered goods of a status (tab 0: this month's orders). Every request acts for the member's own
 // shop, whatever `SupperId` it names; an order of another shop is unknown here.
 import type { Db } from '../db'
-import { sameId, statusOk, statusRefused, type Request, type Router } from '../lib'
+import { cents, sameId, statusOk, statusRefused, yuan, type Request, type Router } from '../lib'
 import { withShop, type Shop } from './merchant'
-import { cents, dayKey, orderLines, orders, yuan, type DemoOrder } from './order'
+import { dayKey, orderLines, orders, type DemoOrder } from './order'
 import { dayBatch, inTab, refund } from './orderlist'
 
 /** The statuses an action applies to. */

@@ -3,9 +3,8 @@
 // voucher, which the company settles later (the balance does not change here). The company's
 // receiving account is a setting of the service.
 import type { Db, Member } from '../db'
-import { result, stateOk, stateRefused, withMember, type Router } from '../lib'
+import { cents, result, stateOk, stateRefused, withMember, yuan, type Router } from '../lib'
 import { CHANNELS } from './pay'
-import { cents, yuan } from './order'
 
 /** Where members transfer to. */
 export const COMPANY_BANK = {

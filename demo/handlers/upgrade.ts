@@ -4,9 +4,8 @@
 // and writes the new level to the member (payment service). Amounts are whole cents.
 import path from 'node:path'
 import type { Db, Level, Member } from '../db'
-import { result, serverBase, stateOk, stateRefused, staticFiles, verifySecret, withMember, type Request, type Router } from '../lib'
+import { cents, centsOrZero, result, serverBase, stateOk, stateRefused, staticFiles, verifySecret, withMember, yuan, type Request, type Router } from '../lib'
 import { PICTURES_DIR } from '../settings'
-import { cents, yuan } from './order'
 import { book, paidFrom } from './statement'
 
 /** A payment order of an upgrade through an outside channel (the demo never completes it). */
@@ -30,7 +29,7 @@ function offered(req: Request, level: Level): Level {
 function upgradeRefusal(member: Member, level: Level | undefined, needPay: string): string | undefined {
   if (!level) return '会员等级不存在'
   if (Number(level.dengji) <= Number(member.jb)) return '您已是该等级或更高等级'
-  const price = cents(level.nowje) ?? 0n
+  const price = centsOrZero(level.nowje)
   if (price <= 0n) return '该等级无需购买'
   if (cents(needPay) !== price) return '支付金额有误'
   return undefined
@@ -68,7 +67,7 @@ export function register(router: Router, db: Db): void {
           order_id: orders.nextId() + 500000,
           user_id: member.user_id,
           dengji: Number(level.dengji),
-          need_pay: yuan(cents(level.nowje) ?? 0n),
+          need_pay: yuan(centsOrZero(level.nowje)),
           zfCode,
           create_time: Math.floor(Date.now() / 1000),
         })
@@ -105,10 +104,10 @@ export function register(router: Router, db: Db): void {
         // Checked again after the wait: of two payments sent at once, only the first one buys.
         const again = upgradeRefusal(member, level, f.get('need_pay'))
         if (again) return result(false, again)
-        const price = cents(level.nowje) ?? 0n
-        if ((cents(member[field]) ?? 0n) < price) return result(false, field === 'money' ? '帐户余额不足' : 'Lirra红包余额不足')
+        const price = centsOrZero(level.nowje)
+        if (centsOrZero(member[field]) < price) return result(false, field === 'money' ? '帐户余额不足' : 'Lirra红包余额不足')
         book(db, member, field, -price, '会员升级，' + level.djmc)
-        book(db, member, 'integral', cents(level.sjjljf) ?? 0n, '升级赠送，' + level.djmc)
+        book(db, member, 'integral', centsOrZero(level.sjjljf), '升级赠送，' + level.djmc)
         db.applyLevel(member, Number(level.dengji))
         return result(true, '升级成功')
       },

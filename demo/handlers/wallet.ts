@@ -4,10 +4,9 @@
 // application with its guarantee base. Every request checks the balances and rules itself with
 // the figures of its settings group; amounts are worked in whole cents, so balances stay exact.
 import type { Db, Member } from '../db'
-import { result, sameId, withMember, type Request, type Router } from '../lib'
+import { cents, centsOrZero, result, sameId, withMember, yuan, type Request, type Router } from '../lib'
 import { bankAccounts } from './account'
 import { withShop } from './merchant'
-import { cents, yuan } from './order'
 import { SETTINGS } from './settings'
 import { book, statements, type Account } from './statement'
 
@@ -83,9 +82,9 @@ function amountField(req: Request, name: string): bigint | undefined {
   return value !== undefined && value > 0n ? value : undefined
 }
 
-const balance = (member: Member, account: Account): bigint => cents(member[account]) ?? 0n
+const balance = (member: Member, account: Account): bigint => centsOrZero(member[account])
 const setting = (group: string, field: string): string => SETTINGS[group]?.[field] ?? '0'
-const figure = (group: string, field: string): bigint => cents(setting(group, field)) ?? 0n
+const figure = (group: string, field: string): bigint => centsOrZero(setting(group, field))
 
 /** The fee of a cash-out or a red-packet move at the group's rate, half a cent up. */
 export function feeCents(amount: bigint, group: string, field: string): bigint {
@@ -248,7 +247,7 @@ export function register(router: Router, db: Db): void {
         if (ids.length === 0) return result(false, '请选择要转换的积分')
         const picked = ids.map((id) => receiptsOf(db).get(id))
         if (picked.some((r) => !r || !sameId(r.user_id, member.user_id) || r.converted)) return result(false, '积分记录不存在')
-        const total = picked.reduce((s, r) => s + (cents(r!.je) ?? 0n), 0n)
+        const total = picked.reduce((s, r) => s + centsOrZero(r!.je), 0n)
         if (cents(req.body.get('dhJf').trim()) !== total) return result(false, '计算错误')
         if (total <= figure('jfcs', 'jf_dh')) return result(false, '转换积分须超过' + yuan(figure('jfcs', 'jf_dh')))
         if (total > balance(member, 'integral')) return result(false, '积分余额不足')
