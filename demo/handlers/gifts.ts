@@ -6,7 +6,7 @@
 //   never by the giver (nor the giving shop's owner)
 // Amounts are whole cents (points too: 10.5 points are 1050), so balances stay exact.
 import type { Db, Member } from '../db'
-import { cents, centsOrZero, sameId, statusOk, statusRefused, verifySecret, withMember, type Request, type Router } from '../lib'
+import { cents, centsOrZero, sameId, statusOk, statusRefused, timesCents, verifySecret, withMember, type Request, type Router } from '../lib'
 import { memberShop, NO_SHOP, shopsOf, type Shop } from './merchant'
 import { book, type Account } from './statement'
 
@@ -51,7 +51,7 @@ function pointsOf(value: string): bigint | undefined {
 
 /** What the points cost, in cents: points × 0.16, half a cent up. */
 export function costOf(points: bigint): bigint {
-  return (points * 16n + 50n) / 100n
+  return timesCents(points, '0.16')
 }
 
 /** The funding of a gift, or why it cannot be paid (the balance is checked here, the password apart). */

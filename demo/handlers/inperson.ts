@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
 import type { Db, Member } from '../db'
-import { cents, centsOrZero, result, sameId, verifySecret, withMember, yuan, type Request, type Router } from '../lib'
+import { cents, centsOrZero, divHalfUp, result, sameId, verifySecret, withMember, yuan, type Request, type Router } from '../lib'
 import { dayKey, orders } from './order'
 import { book, paidFrom } from './statement'
 import { shopCollector } from './collection'
@@ -48,8 +48,7 @@ export function pointsCents(collector: Pick<Collector, 'Jflx' | 'supJf'>, amount
   const value = centsOrZero(collector.supJf)
   if (Number(collector.Jflx) === 1) return value
   // value is the percentage × 100; amount × percentage / 100, in cents, half up.
-  const product = amount * value
-  return (product + 5000n) / 10000n
+  return divHalfUp(amount * value, 10000n)
 }
 
 /** The collection code of a merchant, as its collection-code page draws it. */

@@ -4,7 +4,7 @@
 // application with its guarantee base. Every request checks the balances and rules itself with
 // the figures of its settings group; amounts are worked in whole cents, so balances stay exact.
 import type { Db, Member } from '../db'
-import { cents, centsOrZero, result, sameId, withMember, yuan, type Request, type Router } from '../lib'
+import { cents, centsOrZero, decimal, divHalfUp, result, sameId, timesCents, withMember, yuan, type Request, type Router } from '../lib'
 import { bankAccounts } from './account'
 import { withShop } from './merchant'
 import { SETTINGS } from './settings'
@@ -52,27 +52,6 @@ export const STATEMENT_PATHS: Record<string, Account> = {
 const MAX_PAGE_SIZE = 100
 
 // ---- exact figures ----------------------------------------------------------------------------
-
-/** a / b as a whole number, a half away from zero. */
-function divHalfUp(a: bigint, b: bigint): bigint {
-  const q = a / b
-  const twice = (a % b < 0n ? -(a % b) : a % b) * 2n
-  return twice >= b ? (a < 0n ? q - 1n : q + 1n) : q
-}
-
-/** A decimal figure as units of 10^-scale; undefined when it is no plain decimal. */
-function decimal(value: string): { units: bigint; scale: number } | undefined {
-  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(value.trim())
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
-  const units = BigInt((m[2] || '0') + (m[3] ?? ''))
-  return { units: m[1] === '-' ? -units : units, scale: (m[3] ?? '').length }
-}
-
-/** cents × a decimal factor, in cents, half a cent up. */
-function timesCents(amount: bigint, factor: string): bigint {
-  const f = decimal(factor) ?? { units: 0n, scale: 0 }
-  return divHalfUp(amount * f.units, 10n ** BigInt(f.scale))
-}
 
 /** A typed amount in cents: a plain decimal with at most two places, above 0. */
 function amountField(req: Request, name: string): bigint | undefined {
