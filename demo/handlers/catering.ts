@@ -2,7 +2,7 @@
 // for the shop of the session's member, whatever `SupperId` or `shop_id` the request names.
 //   sitesOf(db)    the sites (seed: data/sites.json)
 import type { Collection, Db } from '../db'
-import { sameId, statusOk, statusRefused, type Router } from '../lib'
+import { centsOrZero, sameId, statusOk, statusRefused, yuan, type Router } from '../lib'
 import { withShop } from './merchant'
 
 /** A site of a merchant; `shop_lx` 1 包厢, 2 卡座, 3 散座; `audit` 1 下线, 2 上线. */
@@ -29,11 +29,11 @@ function guests(text: string): number | undefined {
   return /^\d{1,4}$/.test(t) ? Number(t) : undefined
 }
 
-/** An amount in yuan with at most two decimals, empty as 0, as decimal text; undefined otherwise. */
-function yuan(text: string): string | undefined {
-  const t = text.trim()
+/** A typed price in yuan (at most two decimals, empty as 0) as the text a site keeps, with two decimals; undefined otherwise. */
+function priceText(typed: string): string | undefined {
+  const t = typed.trim()
   if (t === '') return '0.00'
-  return /^\d{1,8}(\.\d{1,2})?$/.test(t) ? Number(t).toFixed(2) : undefined
+  return /^\d{1,8}(\.\d{1,2})?$/.test(t) ? yuan(centsOrZero(t)) : undefined
 }
 
 export function register(router: Router, db: Db): void {
@@ -54,8 +54,8 @@ export function register(router: Router, db: Db): void {
       const max = guests(req.body.get('max_rs'))
       if (bj === undefined || bj === 0) return statusRefused('请输入标准人数')
       if (max === undefined) return statusRefused('请输入可容最多人数')
-      const reserve = yuan(req.body.get('reserve_price'))
-      const loss = yuan(req.body.get('loss_price'))
+      const reserve = priceText(req.body.get('reserve_price'))
+      const loss = priceText(req.body.get('loss_price'))
       if (reserve === undefined || loss === undefined) return statusRefused('请填写正确的金额')
       const values = { shop_lx: lx, name, bj_rs: bj, max_rs: max, reserve_price: reserve, loss_price: loss, audit }
       const id = req.body.get('site_id').trim()

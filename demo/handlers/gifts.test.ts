@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RunningDemo } from '../start'
 import { demoForTests, demoClient, type Session } from '../test-client'
 import { statements } from './statement'
+import { cents, yuan } from '../lib'
 
 let demo: RunningDemo
 const api = demoClient(() => demo)
@@ -42,8 +43,8 @@ describe('demo gift by code', () => {
     expect(await api.member('/Supper/Shop/recSupperHf', check(c), receiver)).toMatchObject({ status: 200, message: '接收成功' })
     expect(await api.member('/Supper/Shop/recSupperHf', check(c), receiver)).toMatchObject({ status: 400, message: '二维码已被接收' })
 
-    expect(balance(10002, 'money')).toBe((Number(money) - 1.6).toFixed(2))
-    expect(balance(10001, 'integral')).toBe((Number(points) + 10).toFixed(2))
+    expect(balance(10002, 'money')).toBe(yuan(cents(money)! - 160n))
+    expect(balance(10001, 'integral')).toBe(yuan(cents(points)! + 1000n))
     const entries = statements(demo.db).all().slice(-2)
     expect(entries.map((e) => [e.user_id, e.account, e.money, e.intro])).toEqual([
       [10002, 'money', '-1.60', '分发Lirra，李蓉'],
@@ -96,8 +97,8 @@ describe('demo gift by mobile number', () => {
     const giver = await api.signIn('zhaoming')
     const [wallet, points] = [balance(10002, 'sup_money'), balance(10003, 'integral')]
     expect(await api.member('/Supper/Shop/sendJfByMobile', gift(), giver)).toMatchObject({ status: 200, message: '赠送成功' })
-    expect(balance(10002, 'sup_money')).toBe((Number(wallet) - 0.8).toFixed(2))
-    expect(balance(10003, 'integral')).toBe((Number(points) + 5).toFixed(2))
+    expect(balance(10002, 'sup_money')).toBe(yuan(cents(wallet)! - 80n))
+    expect(balance(10003, 'integral')).toBe(yuan(cents(points)! + 500n))
     expect(statements(demo.db).all().slice(-2).map((e) => [e.user_id, e.account, e.money])).toEqual([
       [10002, 'sup_money', '-0.80'],
       [10003, 'integral', '5.00'],

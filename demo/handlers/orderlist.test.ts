@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type RunningDemo } from '../start'
 import { collectionCode, type Collector } from './inperson'
+import { cents } from '../lib'
 
 let demo: RunningDemo
 let member: Record<string, string>
@@ -120,8 +121,8 @@ describe('demo in-person payment', () => {
     expect(JSON.parse(await pay('135790'))).toMatchObject({ status: 'success' })
     expect(JSON.parse(await pay('135790'))).toMatchObject({ status: 'error' })
     const after = JSON.parse(JSON.parse(await main('/Member/Index/getMyInfo')).data)
-    expect(Math.round((Number(before.money) - Number(after.money)) * 100)).toBe(3800)
-    expect(Math.round((Number(after.integral) - Number(before.integral)) * 100)).toBe(1900)
+    expect(cents(before.money)! - cents(after.money)!).toBe(3800n)
+    expect(cents(after.integral)! - cents(before.integral)!).toBe(1900n)
     const today = (await list('13')).orders.find((o) => o.ordergoods === '' && o.need_pay === '38.00')
     expect(today?.order_beizu).toBe('KRVXX在明记茶铺消费')
   })

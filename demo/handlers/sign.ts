@@ -2,7 +2,7 @@
 // check-in, which books its points. The seed (data/signs.json) names its days as days before the
 // demo's start (`ago`), so the demo always shows earlier check-ins of this month.
 import type { Db, Member } from '../db'
-import { statusOk, statusRefused, withMember, type Router } from '../lib'
+import { centsOrZero, statusOk, statusRefused, withMember, type Router } from '../lib'
 import { book } from './statement'
 
 /** Points of one check-in. */
@@ -62,7 +62,7 @@ export function register(router: Router, db: Db): void {
       const today = dateKey(new Date())
       if (mine(member).some((s) => s.date === today)) return statusRefused('今天已签到')
       signs.insert({ sign_id: signs.nextId(), user_id: member.user_id, date: today, sign_jf: SIGN_POINTS })
-      book(db, member, 'integral', BigInt(SIGN_POINTS * 100), '每日签到')
+      book(db, member, 'integral', centsOrZero(SIGN_POINTS), '每日签到')
       return { ...statusOk(undefined, '签到成功'), DDD: Number(today.slice(8)), jf: SIGN_POINTS }
     }),
   )

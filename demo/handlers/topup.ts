@@ -3,7 +3,7 @@
 // voucher, which the company settles later (the balance does not change here). The company's
 // receiving account is a setting of the service.
 import type { Db, Member } from '../db'
-import { cents, result, stateOk, stateRefused, withMember, yuan, type Router } from '../lib'
+import { cents, centsOrZero, result, stateOk, stateRefused, withMember, yuan, type Router } from '../lib'
 import { CHANNELS } from './pay'
 
 /** Where members transfer to. */
@@ -14,8 +14,8 @@ export const COMPANY_BANK = {
   bank_num: '1202021009001234567',
 }
 
-/** The largest top-up, yuan. */
-const TOP_UP_MAX = 50000n * 100n
+/** The largest top-up: 50000 yuan, in cents. */
+const TOP_UP_MAX = centsOrZero('50000')
 
 export interface TopUpOrder {
   id: number
