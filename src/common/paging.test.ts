@@ -132,6 +132,7 @@ describe('paging: states and transitions', () => {
     ['every show says a failed first page once', [show, answer(offline), show, answer(offline)], 'failed', [1, 1], [FAILURE_TEXT.network, FAILURE_TEXT.network]],
     ['a later page that fails is told by the view alone', [show, answer(page(3, 1)), bottom, answer(offline)], 'failed', [1, 2], []],
     ['a list that says every failure', [show, answer(page(3, 1)), bottom, answer(offline)], 'failed', [1, 2], [FAILURE_TEXT.network], { failures: 'every' }],
+    ['a list that says every failure: not a retry that fails again', [show, answer(page(3, 1)), bottom, answer(offline), retry, answer(offline), bottom, answer(offline)], 'failed', [1, 2, 2, 3], [FAILURE_TEXT.network, FAILURE_TEXT.network], { failures: 'every' }],
     ['the bottom of a failed list goes on by its rule', [show, answer(page(3, 1)), bottom, answer(offline), bottom], 'loading', [1, 2, 3], []],
     ['a refusal says its message and is failed', [show, answer(refused('商家不存在'))], 'failed', [1], ['商家不存在']],
     ['a refusal without a message says our words', [show, answer(refused(''))], 'failed', [1], [FAILURE_TEXT.refused]],

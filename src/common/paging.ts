@@ -58,7 +58,10 @@ export interface PagingOptions<T> {
   refusal?: boolean | ((reply: T) => string)
   /** Runs on a refusal before it is told (a count kept whatever the status). */
   refused?: (reply: T) => void
-  /** `start`: only a start's own page says our failure text (once); `every`: every failed page does. */
+  /**
+   * `start`: only a start's own page says our failure text (once); `every`: every failed page the
+   * list asks does. A retry that fails again is told by the view alone.
+   */
   failures?: 'start' | 'every'
   /**
    * A start while a page is on its way: false (the default) asks its page once that one has
@@ -123,6 +126,8 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
   let emptied = false
   /** What `retry` asks again. */
   let again: () => unknown = () => load(first)
+  /** The page asked now is a retry: its failure is told by the view alone. */
+  let retrying = false
   let inflight: Promise<void> = Promise.resolve()
   /** Pages on their way (more than one only when starts overlap). */
   let pending = 0
@@ -178,7 +183,11 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
     },
     async retry() {
       if (paging.state !== 'failed') return
-      await again()
+      // A page asked at once by the retry is one.
+      retrying = true
+      const asked = again()
+      retrying = false
+      await asked
     },
     fail(text: string, retry: () => unknown) {
       paging.state = 'failed'
@@ -195,6 +204,8 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
   }
 
   async function ask(pageNo: number): Promise<void> {
+    const quiet = retrying
+    retrying = false
     const sent = options.ask(pageNo)
     if (!sent) return
     const mine = round
@@ -223,7 +234,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       emptied = false
       paging.state = 'failed'
       paging.failure = r.message
-      if (told || options.failures === 'every') tellFailure(r.message)
+      if (told || (options.failures === 'every' && !quiet)) tellFailure(r.message)
       return
     }
     if (!r.ok) {

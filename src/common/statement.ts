@@ -6,13 +6,13 @@
 // statements start empty on every show. Rows belong to the member whose id loaded them: another
 // member's show starts empty. One page is asked at a time.
 import { computed, reactive } from 'vue'
-import { succeeded, type PageContext } from '../page'
+import type { PageContext } from '../page'
 import type { Id, Userxx } from '../records'
 import type { RouteUrl } from '../shell/routes'
 import { asText, readList } from '../services'
 import { timestampToTime } from './helpers'
 import { shown } from './goods'
-import { check } from './paging'
+import { check, usePaging, type Reach } from './paging'
 import { keptList, ownedBy } from './kept'
 import { checkLogin } from './session'
 import type { BalanceField } from './wallet'
@@ -119,10 +119,10 @@ export function useStatement(ctx: Ctx, config: StatementConfig) {
     /** The number of the next page to ask for, from 0. */
     mpage: 0,
     mcount: PAGE_SIZE,
-    /** A page on its way: a load asked meanwhile is dropped. */
-    isLoading: false,
     Userxx: {} as Userxx,
   })
+  /** The start of the kept list this page made: another page's show makes its answers no longer count. */
+  let mine = kept.round
 
   const view = reactive({
     balance: computed(() => shown(state.Userxx[config.field]) + config.unit),
@@ -135,37 +135,45 @@ export function useStatement(ctx: Ctx, config: StatementConfig) {
     ),
   })
 
-  async function listMoneyLog(mpage: number) {
-    if (state.isLoading) return
-    if (!checkLogin(ctx)) return
-    state.isLoading = true
-    const asked = kept.round
-    const r = await services.call(config.path, { mpage, mcount: state.mcount }, 'member', readList)
-    if (asked !== kept.round) return
-    state.isLoading = false
-    if (!succeeded(ctx, r)) return
-    state.mpage += 1
-    for (const entry of r.reply) {
-      if (!check(kept.rows, 'id', entry.id)) kept.rows.push(statementEntry(entry))
-    }
-  }
+  /**
+   * The entries, page by page from 0; one page at a time, every failure said. Every bottom asks the
+   * next page (a short page ends what a pane asks by itself).
+   */
+  let full = true
+  const paging = usePaging(ctx, {
+    first: 0,
+    overlap: true,
+    failures: 'every',
+    more: () => full,
+    current: () => mine === kept.round,
+    ask: (mpage) => (checkLogin(ctx) ? services.call(config.path, { mpage, mcount: state.mcount }, 'member', readList) : undefined),
+    take: (entries) => {
+      state.mpage += 1
+      full = entries.length >= state.mcount
+      for (const entry of entries) {
+        if (!check(kept.rows, 'id', entry.id)) kept.rows.push(statementEntry(entry))
+      }
+    },
+  })
+  const listMoneyLog = (mpage: number) => paging.load(mpage)
 
   return {
     state,
     view,
     config,
+    paging,
     onShow() {
       state.Userxx = { ...app.Userxx }
       state.mpage = 0
       state.mcount = PAGE_SIZE
-      state.isLoading = false
-      kept.round += 1
+      mine = kept.round += 1
       if (config.emptied) kept.rows.splice(0)
       ownedBy(kept, app.uid)
-      void listMoneyLog(0)
+      full = true
+      void paging.restart()
     },
-    onReachBottom() {
-      void listMoneyLog(state.mpage)
+    onReachBottom(reach?: Reach) {
+      return paging.bottom(reach, () => listMoneyLog(state.mpage))
     },
     listMoneyLog,
     /** A button of the page: opens its page. */

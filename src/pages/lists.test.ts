@@ -33,6 +33,16 @@ import MyGroup from './my/mygroup'
 import MyGroupView from './my/mygroup.vue'
 import ChatKf from './chat/chatKf'
 import ChatKfView from './chat/chatKf.vue'
+import MyMoney from './my/mymoney'
+import MyMoneyView from './my/mymoney.vue'
+import MyOrder from './order/myorder'
+import MyOrderView from './order/myorder.vue'
+import ManageOrder from './Supper/manageOrder'
+import ManageOrderView from './Supper/manageOrder.vue'
+import ManageOrderGoods from './Supper/manageOrderGoods'
+import ManageOrderGoodsView from './Supper/manageOrderGoods.vue'
+import SupperPic from './Supper/supperPic'
+import SupperPicView from './Supper/supperPic.vue'
 
 interface Kind {
   /** The page, its view and its route. */
@@ -68,6 +78,11 @@ const KINDS: Array<[string, Kind]> = [
   ['merchant members', { page: MyUser, view: MyUserView, route: '/pages/Supper/myUser', path: '/Supper/User/getChildxx', empty: '暂无会员~', prepare: member }],
   ['referral team', { page: MyGroup, view: MyGroupView, route: '/pages/my/mygroup', path: '/Member/Index/getChildId', empty: '暂无团队成员', prepare: member }],
   ['chat member drawer', { page: ChatKf, view: ChatKfView, route: '/pages/chat/chatKf', path: '/Supper/User/getChildxx', empty: '', prepare: member, key: 'members', open: (page) => page.showUser() }],
+  ['cash statement', { page: MyMoney, view: MyMoneyView, route: '/pages/my/mymoney', path: '/Member/Auxiliary/listMoneyLog', empty: '暂无记录~', prepare: member }],
+  ['member orders', { page: MyOrder, view: MyOrderView, route: '/pages/order/myorder', path: '/Order/Index/getOrder', empty: '暂无记录~', prepare: member }],
+  ['merchant orders', { page: ManageOrder, view: ManageOrderView, route: '/pages/Supper/manageOrder', path: '/Supper/Order/getSupOrder', empty: '暂无记录~', prepare: merchant }],
+  ['merchant ordered goods', { page: ManageOrderGoods, view: ManageOrderGoodsView, route: '/pages/Supper/manageOrderGoods', path: '/Supper/Order/getSupOrderGoods', empty: '暂无记录~', prepare: merchant }],
+  ['shop pictures', { page: SupperPic, view: SupperPicView, route: '/pages/Supper/supperPic', path: '/Supper/Shop/getHjBySupperid', empty: '暂无分类~', prepare: merchant }],
   ['sale ranking', { page: GoodSaleList, view: GoodSaleListView, route: '/pages/Supper/goodSaleList', path: '/Supper/Good/listGoodsOnsaleBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
 ]
 

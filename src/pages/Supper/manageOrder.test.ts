@@ -101,7 +101,8 @@ describe('merchant orders: the list', () => {
       { type: '2', dt: NowDT() },
     ])
     expect(keys(page)).toEqual(['20270101-9'])
-    expect(page.state).toMatchObject({ tabCur: 2, type: 2, dt: '20261230', loading: false })
+    expect(page.state).toMatchObject({ tabCur: 2, type: 2, dt: '20261230' })
+    expect(page.paging.state).toBe('idle')
   })
 
   it.each([
@@ -116,12 +117,12 @@ describe('merchant orders: the list', () => {
     expect(t.platform.http.callsTo('/Supper/Order/getSupOrder')).toHaveLength(0)
   })
 
-  it('a failed load clears the busy flag and shows nothing', async () => {
+  it('a failed load is a failed list and says our failure text once', async () => {
     const { t, page } = await openOrders(undefined, [])
     t.platform.http.on('/Supper/Order/getSupOrder', new Error('offline'))
     await page.change(1)
-    expect(page.state.loading).toBe(false)
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(page.paging.state).toBe('failed')
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 })
 

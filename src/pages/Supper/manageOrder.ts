@@ -9,13 +9,13 @@ import { NowDT } from '../../common/helpers'
 import { layoutLength } from '../../common/merchant/listEditor'
 import { isZero, money, ratioOutside } from '../../common/money'
 import { ORDER_TABS, cardTexts, orderKey, prepareOrder, sameOrder, shown, statusOf, type Order } from '../../common/order'
-import { END_TEXT } from '../../common/paging'
+import { usePaging, type Reach } from '../../common/paging'
 import { getPaycs, type Paycs } from '../../common/payment/limits'
 import { USUAL_SLOTS, getPicSet, slotHeight } from '../../common/pictures'
 import { signedIn } from '../../common/session'
 import { hasShop } from '../../common/shopcs'
-import { tabOf, useTabList } from '../../common/tabList'
-import { asText, isRecord, readRecord, readStatus, records, type JsonRecord, type Outcome } from '../../services'
+import { tabOf } from '../../common/tabList'
+import { asText, isRecord, readRecord, readStatus, records } from '../../services'
 
 export type MerchantAction = 'close' | 'modiJe' | 'send' | 'resend' | 'refund' | 'exchange' | 'afterSale' | 'finish'
 
@@ -78,7 +78,6 @@ export default definePage((ctx) => {
     type: 0,
     dt: '' as string,
     myOrder: [] as MerchantOrderCard[],
-    loading: false,
     /** Height of a line picture in layout units (300 wide), from picture slot 7; its usual one until then. */
     Pgoodt: slotHeight(USUAL_SLOTS['7'], 300),
     /** The ship dialog. */
@@ -111,28 +110,37 @@ export default definePage((ctx) => {
     picHeight: computed(() => layoutLength(state.Pgoodt)),
   })
 
-  const tabs = useTabList<Outcome<JsonRecord>>(state, {
-    request: (tab) => {
+  /**
+   * The orders of the tab on screen, batch by batch by the day cursor `dt` ("0" ends the list). A
+   * tab change empties the list; when a batch of the tab the member has left is on its way, its
+   * answer is dropped and the chosen tab loads then.
+   */
+  const paging = usePaging(ctx, {
+    more: () => state.dt !== '0',
+    ask: () => {
       if (!hasShop(app.Userxx.supper_id)) {
         ctx.say('未绑定商户')
         return undefined
       }
-      return ctx.services.call('/Supper/Order/getSupOrder', { type: tab, dt: state.dt }, 'merchant', readRecord)
+      return ctx.services.call('/Supper/Order/getSupOrder', { type: state.tabCur, dt: state.dt }, 'merchant', readRecord)
     },
-    reset: (tab) => {
-      state.type = tab
-      state.dt = NowDT()
-      state.myOrder = []
-    },
-    apply: (r) => {
-      if (!r.ok) return
-      state.dt = asText(r.reply.DDDay)
-      for (const order of records<Order>(r.reply.data)) {
+    take: (reply) => {
+      state.dt = asText(reply.DDDay)
+      for (const order of records<Order>(reply.data)) {
         if (checkOrder(order)) continue
         state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
       }
     },
   })
+
+  /** Shows `tab` from its start. */
+  function change(tab: number) {
+    state.tabCur = tab
+    state.type = tab
+    state.dt = NowDT()
+    state.myOrder = []
+    return paging.restart()
+  }
 
   /** Whether an order (by its day and number) is listed already. */
   function checkOrder(order: Order): boolean {
@@ -260,20 +268,18 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad(query: Record<string, string>) {
       const tab = tabOf(query.id, ORDER_TABS.length)
       void loadSlots()
       void loadLimits()
-      void tabs.change(tab)
+      void change(tab)
     },
-    onReachBottom() {
-      if (state.dt === '0') return ctx.say(END_TEXT)
-      return tabs.load()
+    onReachBottom(reach?: Reach) {
+      return paging.bottom(reach)
     },
-    change(tab: number) {
-      return tabs.change(tab)
-    },
-    listOrder: () => tabs.load(),
+    change,
+    listOrder: () => paging.load(paging.PageNo),
     checkOrder,
     toAction,
     toModiJe,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import type { Userxx } from '../../records'
 import ManageOrderGoods from './manageOrderGoods'
@@ -62,17 +63,17 @@ describe('ordered goods by status', () => {
   ])('%s: the empty list', async (_name, reply) => {
     const { page } = await openGoods(undefined, reply)
     expect(page.view.rows).toEqual([])
-    expect(page.state.loading).toBe(false)
+    expect(page.paging.state).toBe('done')
   })
 
   it.each([
     ['a refusal', JSON.stringify({ status: 400, msg: '请先登录' }), ['请先登录']],
-    ['an error page', { status: 500, text: '<html>error</html>' }, []],
-    ['no answer', new Error('offline'), []],
-  ])('%s: the list stays empty, the busy flag cleared', async (_name, reply, toasts) => {
+    ['an error page', { status: 500, text: '<html>error</html>' }, [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+  ])('%s: no rows, a failed list, its text told once', async (_name, reply, toasts) => {
     const { t, page } = await openGoods(undefined, reply)
     expect(page.view.rows).toEqual([])
-    expect(page.state.loading).toBe(false)
+    expect(page.paging.state).toBe('failed')
     expect(t.platform.ui.toasts).toEqual(toasts)
   })
 

@@ -2,15 +2,15 @@
 // goods item ordered in the member's shop with its total quantity, and under it the numbered orders
 // that hold it (day, status, remark, address, quantity). It changes nothing.
 import { computed, reactive } from 'vue'
-import { definePage, succeeded } from '../../page'
+import { definePage } from '../../page'
 import { topaste } from '../../common/copy'
 import { layoutLength } from '../../common/merchant/listEditor'
 import { ORDER_TABS, linePhoto, statusName } from '../../common/order'
-import { check } from '../../common/paging'
+import { check, usePaging } from '../../common/paging'
 import { USUAL_SLOTS, getPicSet, slotHeight } from '../../common/pictures'
 import { hasShop } from '../../common/shopcs'
-import { tabOf, useTabList } from '../../common/tabList'
-import { asText, readStatus, records, type Outcome, type StatusReply } from '../../services'
+import { tabOf } from '../../common/tabList'
+import { asText, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** An order that holds a goods item. */
@@ -46,7 +46,6 @@ export default definePage((ctx) => {
     tabCur: 0,
     type: 0,
     myGoods: [] as OrderedGoods[],
-    loading: false,
     /** Picture height in layout units (300 wide), from slot 7; its usual one until then. */
     Pgoodt: slotHeight(USUAL_SLOTS['7'], 300),
   })
@@ -72,26 +71,35 @@ export default definePage((ctx) => {
     ),
   })
 
-  const tabs = useTabList<Outcome<StatusReply>>(state, {
-    request: (tab) => {
+  /**
+   * The ordered goods of the tab on screen, one answer a tab; a refusal says its message. A tab
+   * change empties the list; when the answer of the tab the member has left is on its way, it is
+   * dropped and the chosen tab loads then.
+   */
+  const paging = usePaging(ctx, {
+    end: '',
+    ask: () => {
       if (!hasShop(app.Userxx.supper_id)) {
         ctx.say('未绑定商户')
         return undefined
       }
-      return ctx.services.call('/Supper/Order/getSupOrderGoods', { type: tab }, 'merchant', readStatus)
+      return ctx.services.call('/Supper/Order/getSupOrderGoods', { type: state.tabCur }, 'merchant', readStatus)
     },
-    reset: (tab) => {
-      state.type = tab
-      state.myGoods = []
-    },
-    apply: (r) => {
-      if (!succeeded(ctx, r, { failure: false })) return
-      for (const row of records<OrderedGoods>(r.reply.data)) {
+    take: (reply) => {
+      for (const row of records<OrderedGoods>(reply.data)) {
         if (check(state.myGoods, 'good_id', row.good_id)) continue
         state.myGoods.push({ ...row, photo: linePhoto(row.photo, app.ScHostFile) })
       }
     },
   })
+
+  /** Shows `tab` from its start. */
+  function change(tab: number) {
+    state.tabCur = tab
+    state.type = tab
+    state.myGoods = []
+    return paging.restart()
+  }
 
   async function loadSlots() {
     const slot = (await getPicSet(ctx, [7], 'member'))['7']
@@ -101,15 +109,14 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad(query: Record<string, string>) {
       const tab = tabOf(query.id, GOODS_TABS.length)
       void loadSlots()
-      void tabs.change(tab)
+      void change(tab)
     },
-    change(tab: number) {
-      return tabs.change(tab)
-    },
-    listGoods: () => tabs.load(),
+    change,
+    listGoods: () => paging.load(paging.PageNo),
     topaste: (text: string) => topaste(ctx, text),
   }
 })

@@ -4,11 +4,10 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { uploadInto } from '../../common/merchant/listEditor'
-import { END_TEXT, check } from '../../common/paging'
+import { check, usePaging, type Reach } from '../../common/paging'
 import { USUAL_SLOTS, picSetTable, picUrl, slotHeight, type PicSetTable } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
-import { useTabList } from '../../common/tabList'
-import { nested, readRecord, readStatus, records, type JsonRecord, type Outcome } from '../../services'
+import { nested, readRecord, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** An environment picture; `pic_id` 0 is a picture added here and not saved yet, an empty `photo` one to remove. */
@@ -27,11 +26,14 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The rows; null while the page holds no list at all. */
     myPic: null as MyPic[] | null,
-    pageNo: 1,
-    maxPage: 0,
-    loading: false,
-    /** The paged list has one tab; a show starts it again. */
-    tabCur: 0,
+    /** The page of the paged list asked last, from 1. */
+    get pageNo() {
+      return paging.PageNo
+    },
+    /** The page count of the last answer (`PageMax`). */
+    get maxPage() {
+      return paging.maxPage
+    },
     PicSet: {} as PicSetTable,
     Pw: 0,
     saving: false,
@@ -62,17 +64,15 @@ export default definePage((ctx) => {
     state.PicSet = picSetTable(nested(r.reply.PicSet))
   }
 
-  const pages = useTabList<Outcome<JsonRecord>>(state, {
-    request: () => ctx.services.call('/Supper/Shop/getHjBySupperid', { pageNo: state.pageNo }, 'merchant', readRecord),
-    reset: () => {
-      state.myPic = []
-      state.pageNo = 1
-    },
-    apply: (r) => {
-      if (!r.ok) return
-      const count = Number(r.reply.PageMax)
-      state.maxPage = Number.isFinite(count) ? count : 0
-      const rows = records<MyPic>(r.reply.data).filter((row) => !check(state.myPic ?? [], 'pic_id', row.pic_id))
+  /**
+   * The pictures, page by page; a show starts the list again (a page of an earlier show still on
+   * its way is dropped, and page 1 asked once it is in).
+   */
+  const paging = usePaging(ctx, {
+    ask: (pageNo) => ctx.services.call('/Supper/Shop/getHjBySupperid', { pageNo }, 'merchant', readRecord),
+    count: (reply) => reply.PageMax,
+    take: (reply) => {
+      const rows = records<MyPic>(reply.data).filter((row) => !check(state.myPic ?? [], 'pic_id', row.pic_id))
       if (rows.length) (state.myPic ??= []).push(...rows.map(prepare))
     },
   })
@@ -100,20 +100,17 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad() {
       state.Pw = ctx.platform.device.screenWidth()
       void load()
     },
     onShow() {
-      return pages.restart()
+      state.myPic = []
+      void paging.restart()
     },
-    onReachBottom() {
-      if (state.loading) return
-      if (state.pageNo < state.maxPage) {
-        state.pageNo += 1
-        return pages.load()
-      }
-      ctx.say(END_TEXT)
+    onReachBottom(reach?: Reach) {
+      return paging.bottom(reach)
     },
     toAddPic,
     toSave,

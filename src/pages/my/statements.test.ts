@@ -170,7 +170,7 @@ describe('the seven statements', () => {
     t.platform.http.once('/Member/Auxiliary/listMoneyLog', answer as string)
     p.onReachBottom()
     await settle()
-    expect([ids(p), p.state.mpage, p.state.isLoading]).toEqual([[1, 2, 3], 1, false])
+    expect([ids(p), p.state.mpage, p.paging.state]).toEqual([[1, 2, 3], 1, 'failed'])
     expect(t.platform.ui.toasts).toEqual([toast])
     t.platform.http.once('/Member/Auxiliary/listMoneyLog', page(4))
     p.onReachBottom()

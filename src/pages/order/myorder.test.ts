@@ -109,7 +109,7 @@ describe('order list, loading', () => {
     expect(t.platform.http.callsTo('/Order/Index/getOrder')).toHaveLength(2)
     answer.fail()
     await first
-    expect(list.state.loading).toBe(false)
+    expect(list.paging.state).toBe('failed')
     expect(list.state.dt).toBe('20260101')
     expect(list.state.myOrder).toHaveLength(1)
   })

@@ -5,7 +5,7 @@ import { definePage, succeeded } from '../../page'
 import { NowDT } from '../../common/helpers'
 import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, prepareOrder, sameOrder, statusOf, type Order } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
-import { END_TEXT } from '../../common/paging'
+import { END_TEXT, usePaging, type Reach } from '../../common/paging'
 import { readList, readRecord, readStatus, records, type StatusReply } from '../../services'
 import { asText as text } from '../../services'
 
@@ -61,7 +61,6 @@ export default definePage((ctx) => {
     tabCur: -1,
     dt: '' as string | number,
     myOrder: [] as OrderCard[],
-    loading: false,
     /** Height of a goods picture box, in layout units. */
     picHeight: 0,
     cancelOpen: false,
@@ -83,43 +82,39 @@ export default definePage((ctx) => {
     selectedSending: computed(() => state.sending.includes(state.SelectId)),
   })
 
-  /**
-   * Each tab change starts a new run of batches; an answer that belongs to an earlier run is for a
-   * tab the member has left and is dropped.
-   */
-  let run = 0
-
   function checkOrder(order: Order): boolean {
     return state.myOrder.some((card) => sameOrder(card.order, order))
   }
 
-  async function listOrder() {
-    if (state.loading) return
-    state.loading = true
-    const mine = run
-    const fields: Record<string, string | number> = { dt: state.dt }
-    if (state.type !== '') fields.type = state.type
-    const r = await services.call('/Order/Index/getOrder', fields, 'member', readRecord)
-    // An answer for a tab the member has left is dropped.
-    if (mine !== run) return
-    state.loading = false
-    if (!r.ok) return
-    const record = r.reply
-    state.dt = text(record.DDDay)
-    for (const order of records<Order>(record.data)) {
-      if (checkOrder(order)) continue
-      state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
-    }
-  }
+  /**
+   * The orders of the tab, batch by batch by the day cursor `dt` (each answer gives the next; "0"
+   * ends the list). A tab change is a new start, asked at once: an answer for a tab the member has
+   * left is dropped.
+   */
+  const paging = usePaging(ctx, {
+    overlap: true,
+    more: () => String(state.dt) !== '0',
+    end: '',
+    ask: () => {
+      const fields: Record<string, string | number> = { dt: state.dt }
+      if (state.type !== '') fields.type = state.type
+      return services.call('/Order/Index/getOrder', fields, 'member', readRecord)
+    },
+    take: (record) => {
+      state.dt = text(record.DDDay)
+      for (const order of records<Order>(record.data)) {
+        if (checkOrder(order)) continue
+        state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
+      }
+    },
+  })
 
   function startTab(tab: number | '') {
-    run++
-    state.loading = false
     state.type = tab
     state.tabCur = tab === '' ? -1 : tab
     state.dt = NowDT()
     state.myOrder = []
-    return listOrder()
+    return paging.restart()
   }
 
   async function loadPicSet() {
@@ -230,20 +225,19 @@ export default definePage((ctx) => {
   return {
     state,
     view,
+    paging,
     onLoad(query: Record<string, string>) {
       const id = query.id
       const tab = id === undefined || id === '' || !Number.isFinite(Number(id)) ? '' : Number(id)
       void loadPicSet()
       return startTab(tab)
     },
-    onReachBottom() {
-      if (String(state.dt) === '0') {
-        platform.ui.toast(END_TEXT)
-        return
-      }
-      return listOrder()
+    onReachBottom(reach?: Reach) {
+      // The end is told with the platform's own toast.
+      if (reach !== 'fill' && String(state.dt) === '0') return void platform.ui.toast(END_TEXT)
+      return paging.bottom(reach)
     },
-    listOrder,
+    listOrder: () => paging.load(paging.PageNo),
     checkOrder,
     change(tab: number) {
       return startTab(tab)
