@@ -6,7 +6,8 @@
 //   const pager = useGoodsPager(ctx, () => state.Goodsxx, { path, fields: () => ({ keyWord: state.keyWord }), prepare })
 //   onShow: pager.reload()   onReachBottom(reach): pager.bottom(reach)   a search: pager.search()
 //   openGoodsEditor(ctx, row.goods_id)                        a tap on a row's picture
-//   const goods = useOwnGoods(ctx, state)   the goods list's and the picker's: pager, slots, rows
+//   const goods = useOwnGoods(ctx, state)   the goods list's and the picker's: pager, slots, rows,
+//                                           and their hooks: { ...goods.hooks }
 // The pager (common/paging.ts) asks one page at a time (session headers, `pageNo` from 1); at the
 // bottom it asks the next page while `PageNo` is at most `maxPage` (so once more after the last
 // one), with no end toast; rows already listed are not added again; the answer of a page asked
@@ -19,7 +20,7 @@ import { checkLogin } from '../session'
 import { asText, readStatus, records, type Fields } from '../../services'
 import { sameId } from '../ids'
 import { dayLabel } from './datePick'
-import { usePaging, type Paging } from '../paging'
+import { usePaging, type Paging, type Reach } from '../paging'
 import { layoutLength, useSlots } from './listEditor'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
@@ -171,5 +172,19 @@ export function useOwnGoods(ctx: Ctx, state: { Goodsxx: MerchantGoodsRow[]; keyW
     pictureStyle: computed(() => ({ height: layoutLength(slots.height(7, 150)) })),
     /** A row with its texts: the price lines, whether it is on the shelf, the stock and date lines. */
     line: (row: MerchantGoodsRow) => ({ row, price: priceLine(row), shelved: Number(row.audit) === 2, ...goodsLines(row) }),
+    hooks: {
+      /** Every show: "on sale" judged from now, page 1 again. */
+      onShow() {
+        state.nowtime = Math.floor(Date.now() / 1000)
+        pager.reload()
+      },
+      onReachBottom(reach?: Reach) {
+        pager.bottom(reach)
+      },
+      /** The search: the rows emptied, page 1 with the keyword. */
+      toFind() {
+        pager.search()
+      },
+    },
   }
 }

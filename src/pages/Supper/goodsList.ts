@@ -2,7 +2,6 @@
 // or off the shelf, or is ticked for the bulk price and stock pages; the two rankings open here.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import type { Reach } from '../../common/paging'
 import { openGoodsEditor, useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { checkLogin } from '../../common/session'
 import { asText, readStatus } from '../../services'
@@ -19,7 +18,6 @@ export default definePage((ctx) => {
     switching: [] as Id[],
   })
   const goods = useOwnGoods(ctx, state)
-  const { pager } = goods
 
   const view = reactive({
     pictureStyle: goods.pictureStyle,
@@ -57,20 +55,11 @@ export default definePage((ctx) => {
   return {
     state,
     view,
-    pager,
+    pager: goods.pager,
     onLoad() {
       void goods.slots.load()
     },
-    onShow() {
-      state.nowtime = Math.floor(Date.now() / 1000)
-      pager.reload()
-    },
-    onReachBottom(reach?: Reach) {
-      pager.bottom(reach)
-    },
-    toFind() {
-      pager.search()
-    },
+    ...goods.hooks,
     toUpDown,
     checkBox(row: MerchantGoodsRow) {
       row.checked = !row.checked

@@ -3,7 +3,6 @@
 // editor with it.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import type { Reach } from '../../common/paging'
 import { useOwnGoods, type MerchantGoodsRow } from '../../common/merchant/goodsRow'
 import { pickedGoods } from '../../common/merchant/promotion'
 import { isRecord, parseJson } from '../../services'
@@ -18,7 +17,6 @@ export default definePage((ctx) => {
     item: {} as Record<string, unknown>,
   })
   const goods = useOwnGoods(ctx, state)
-  const { pager } = goods
 
   const view = reactive({
     pictureStyle: goods.pictureStyle,
@@ -28,24 +26,15 @@ export default definePage((ctx) => {
   return {
     state,
     view,
-    pager,
+    pager: goods.pager,
     onLoad(query: Record<string, string>) {
       const item = parseJson(query.item ?? '')
       state.item = isRecord(item) ? item : {}
       void goods.slots.load()
     },
-    onShow() {
-      state.nowtime = Math.floor(Date.now() / 1000)
-      pager.reload()
-    },
-    onReachBottom(reach?: Reach) {
-      pager.bottom(reach)
-    },
+    ...goods.hooks,
     inputKeyword(text: string) {
       state.keyWord = text
-    },
-    toFind() {
-      pager.search()
     },
     /** A tick: the goods into the entry (its window stays), then a new editor with the entry. */
     checkBox(row: MerchantGoodsRow) {
