@@ -143,6 +143,7 @@ describe('paging: states and transitions', () => {
     ['a pane not filled asks nothing before the first page', [fill], 'idle', [], []],
     ['a page without rows ends the bottom until a start', [show, answer(page(3)), bottom, fill], 'done', [1], [], { take: () => false }],
     ['a start after a page without rows asks again', [show, answer(page(3)), start, answer(page(3))], 'done', [1, 1], [], { take: () => false }],
+    ['a start that leaves its first page to the caller drops the page on its way', [show, answer(page(3, 1)), bottom, (l) => void l.paging.restart(false), answer(page(3, 2))], 'idle', [1, 2], []],
     ['pages counted from 0', [show, answer(page(2, 1)), bottom, answer(page(2, 2))], 'done', [0, 1], [], { first: 0 }],
   ])('%s', async (_name, steps, state, asked, said, options) => {
     const l = await run(steps, options)

@@ -43,6 +43,12 @@ import ManageOrderGoods from './Supper/manageOrderGoods'
 import ManageOrderGoodsView from './Supper/manageOrderGoods.vue'
 import SupperPic from './Supper/supperPic'
 import SupperPicView from './Supper/supperPic.vue'
+import UserDayReport from './Supper/userDayReport'
+import UserDayReportView from './Supper/userDayReport.vue'
+import OrderDayReport from './Supper/orderDayReport'
+import OrderDayReportView from './Supper/orderDayReport.vue'
+import MoneyMonthReport from './Supper/moneyMonthReport'
+import MoneyMonthReportView from './Supper/moneyMonthReport.vue'
 
 interface Kind {
   /** The page, its view and its route. */
@@ -83,6 +89,9 @@ const KINDS: Array<[string, Kind]> = [
   ['merchant orders', { page: ManageOrder, view: ManageOrderView, route: '/pages/Supper/manageOrder', path: '/Supper/Order/getSupOrder', empty: '暂无记录~', prepare: merchant }],
   ['merchant ordered goods', { page: ManageOrderGoods, view: ManageOrderGoodsView, route: '/pages/Supper/manageOrderGoods', path: '/Supper/Order/getSupOrderGoods', empty: '暂无记录~', prepare: merchant }],
   ['shop pictures', { page: SupperPic, view: SupperPicView, route: '/pages/Supper/supperPic', path: '/Supper/Shop/getHjBySupperid', empty: '暂无分类~', prepare: merchant }],
+  ['member day report', { page: UserDayReport, view: UserDayReportView, route: '/pages/Supper/userDayReport', path: '/Supper/User/listUserByDay', empty: '暂无数据', prepare: member }],
+  ['order day report, its member list', { page: OrderDayReport, view: OrderDayReportView, route: '/pages/Supper/orderDayReport', path: '/Supper/User/listRelationUser', empty: '暂无数据', prepare: member }],
+  ['month report', { page: MoneyMonthReport, view: MoneyMonthReportView, route: '/pages/Supper/moneyMonthReport', path: '/Supper/User/listMoneyByMonth', empty: '暂无数据', prepare: member, open: (page) => { page.swFDate(2026, 3, 1); page.swEDate(2026, 3, 20) } }],
   ['sale ranking', { page: GoodSaleList, view: GoodSaleListView, route: '/pages/Supper/goodSaleList', path: '/Supper/Good/listGoodsOnsaleBySupper', empty: '暂无商品~', prepare: merchant, key: 'pager' }],
 ]
 

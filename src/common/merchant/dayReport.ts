@@ -4,20 +4,19 @@
 // - user: the team's members of the day, page 1 asked again on every show;
 // - order: the orders of the team's members of the day, asked once the member list has come;
 // - profit: what each team member earned on the day, asked only after a day is picked.
-// A report pages by `pageNo` from 1 while it is at most `maxPage` (so once more after the last
-// page), then says "已经到底了"; a row already listed (by `user_id`, or `order_id` for orders) is
+// A report (common/paging.ts) pages by `pageNo` from 1 while it is at most `maxPage` (so once more
+// after the last page), then says "已经到底了"; a row already listed (by `user_id`, or `order_id` for orders) is
 // not added again. A date pick empties the rows and asks page 1 of the picked day (00:00 UTC); an
 // answer asked for another day is dropped. A row's face opens the member detail.
 import { computed, reactive } from 'vue'
 import type { GlobalData } from '../../App'
 import { definePage } from '../../page'
 import type { Id } from '../../records'
-import { asText, isRecord, nested, parseJson, readRecord, readText, records, type Fields, type JsonRecord } from '../../services'
+import { FAILURE_TEXT, asText, isRecord, nested, parseJson, readRecord, readText, records, type Fields, type JsonRecord } from '../../services'
 import { shown } from '../goods'
 import { statusName } from '../order'
-import { END_TEXT, check } from '../paging'
+import { check, usePaging, type Reach } from '../paging'
 import { DEFAULT_FACE, picUrl } from '../pictures'
-import { renewable } from '../renew'
 import { checkLogin, getDengji } from '../session'
 import { childxxRow, levelName, shownLevel } from '../team'
 import { dayLabel, pickedDay, pickerParts } from './datePick'
@@ -115,14 +114,18 @@ export function dayReport(kind: DayReportKind) {
     const state = reactive({
       dt: 0,
       Cdt: '',
-      pageNo: 1,
-      maxPage: 0,
-      loading: false,
+      /** The page asked last, from 1. */
+      get pageNo() {
+        return paging.PageNo
+      },
+      /** The page count of the last answer (`maxPages`). */
+      get maxPage() {
+        return paging.maxPage
+      },
       rows: [] as Row[],
       /** The order report's member list, as `listRelationUser` gave it. */
       myRelation: null as unknown,
     })
-    const starts = renewable(() => state.loading, () => load(1, state.dt))
 
     const view = reactive({
       parts: computed(() => pickerParts(state.dt)),
@@ -139,48 +142,49 @@ export function dayReport(kind: DayReportKind) {
       ),
     })
 
-    /** One page of the report of a day; one request at a time. */
-    async function load(pageNo: number, dt: number) {
-      if (state.loading) return
-      // The guard opens the sign-in page; the request goes out all the same.
-      checkLogin(ctx)
-      if (kind.start === 'members' && noMembers(state.myRelation)) ctx.say(NO_MEMBERS_ORDER_TEXT)
-      state.loading = true
-      const current = starts.ticket()
-      const r = await ctx.services.call(kind.path, { pageNo, dt, ...kind.fields(app, state.myRelation) }, 'member', readRecord)
-      state.loading = false
-      if (current() && r.ok) {
-        const count = Number(r.reply.maxPages)
-        state.maxPage = Number.isFinite(count) ? count : 0
-        for (const record of records(r.reply.data)) {
+    /**
+     * The report of the day, page by page, one request at a time; the next page while `pageNo` is
+     * at most `maxPage`, then "已经到底了". A date pick starts it again: an answer asked for another
+     * day is dropped, and the picked day's page 1 asked once the page on its way is in.
+     */
+    const paging = usePaging(ctx, {
+      more: 'atMost',
+      ask: (pageNo) => {
+        // The guard opens the sign-in page; the request goes out all the same.
+        checkLogin(ctx)
+        if (kind.start === 'members' && noMembers(state.myRelation)) ctx.say(NO_MEMBERS_ORDER_TEXT)
+        return ctx.services.call(kind.path, { pageNo, dt: state.dt, ...kind.fields(app, state.myRelation) }, 'member', readRecord)
+      },
+      count: (reply) => reply.maxPages,
+      take: (reply) => {
+        for (const record of records(reply.data)) {
           if (!check(state.rows, kind.key, record[kind.key])) state.rows.push(kind.row(record, app))
         }
-      }
-      starts.ended()
-    }
+      },
+    })
 
     /**
      * The order report's member list. None (an answer of null or empty text, or without members)
-     * says so and asks nothing more; a failure, or an answer that is no JSON (an error page), shows
-     * nothing and asks nothing more.
+     * says so and asks nothing more; a failure, or an answer that is no JSON (an error page), is a
+     * failed report (said once, asked again by its retry) and asks nothing more.
      */
-    async function listRelation() {
+    async function listRelation(): Promise<void> {
       const r = await ctx.services.call('/Supper/User/listRelationUser', { reLation: relation(app) }, 'member', readText)
-      if (!r.ok) return
+      if (!r.ok) return r.failed ? paging.fail(r.message, listRelation) : undefined
       const text = r.reply.trim()
       const answer = text === '' ? null : parseJson(text)
-      if (answer !== null && !isRecord(answer)) return
+      if (answer !== null && !isRecord(answer)) return paging.fail(FAILURE_TEXT.unreadable, listRelation)
       const members = answer === null ? null : nested<unknown>(answer.data)
       if (noMembers(members)) return ctx.say(NO_MEMBERS_TEXT)
       state.myRelation = members
-      state.pageNo = 1
       state.rows = []
-      starts.renew()
+      void paging.restart()
     }
 
     return {
       state,
       view,
+      paging,
       onLoad() {
         state.dt = Math.floor(Date.now() / 1000)
         state.Cdt = dayLabel(state.dt)
@@ -192,25 +196,17 @@ export function dayReport(kind: DayReportKind) {
       },
       onShow() {
         if (kind.start !== 'show') return
-        state.pageNo = 1
-        void load(1, state.dt)
+        void paging.reload()
       },
-      onReachBottom() {
-        if (state.loading) return
-        if (state.pageNo <= state.maxPage) {
-          state.pageNo += 1
-          void load(state.pageNo, state.dt)
-        } else {
-          ctx.say(END_TEXT)
-        }
+      onReachBottom(reach?: Reach) {
+        return paging.bottom(reach)
       },
       /** A date pick: the rows emptied and page 1 of the picked day asked. */
       swDate(year: number, month: number, day: number) {
         state.rows = []
-        state.pageNo = 1
         state.dt = pickedDay(year, month, day)
         state.Cdt = dayLabel(state.dt)
-        starts.renew()
+        void paging.restart()
       },
       toLookUser(userId: Id) {
         return ctx.nav.navigateTo('/pages/Supper/UserAllXx', { id: asText(userId) })

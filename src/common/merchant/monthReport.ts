@@ -6,9 +6,8 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { asText, readRecord, records, type JsonRecord } from '../../services'
-import { END_TEXT } from '../paging'
+import { END_TEXT, usePaging, type Reach } from '../paging'
 import { shown } from '../goods'
-import { renewable } from '../renew'
 import { checkLogin } from '../session'
 import { dayLabel, pickedDay, pickerParts } from './datePick'
 
@@ -55,9 +54,7 @@ export function monthReport(kind: MonthReportKind) {
       /** The period's total as the last answer sent it. */
       zje: '0' as string,
       List: [] as MonthRow[],
-      loading: false,
     })
-    const starts = renewable(() => state.loading, () => listUserProfit(state.fdt, state.edt))
 
     const view = reactive({
       total: computed(() => kind.totalHead + state.zje + kind.totalUnit),
@@ -66,21 +63,22 @@ export function monthReport(kind: MonthReportKind) {
       toParts: computed(() => pickerParts(state.edt)),
     })
 
-    /** The report of a period; one request at a time, an answer of an earlier pick dropped. */
-    async function listUserProfit(fdt: number, edt: number) {
-      if (state.loading) return
-      // The guard opens the sign-in page; the request goes out all the same.
-      checkLogin(ctx)
-      state.loading = true
-      const current = starts.ticket()
-      const r = await ctx.services.call(kind.path, { dt1: fdt, dt2: edt }, 'member', readRecord)
-      state.loading = false
-      if (current() && r.ok) {
-        state.zje = asText(r.reply.zje)
-        state.List = records<MonthRow>(r.reply.data)
-      }
-      starts.ended()
-    }
+    /**
+     * The report of the period, one answer; one request at a time. A pick starts it again: an
+     * answer of an earlier pick is dropped, the new period asked once the one on its way is in.
+     */
+    const paging = usePaging(ctx, {
+      more: () => false,
+      ask: () => {
+        // The guard opens the sign-in page; the request goes out all the same.
+        checkLogin(ctx)
+        return ctx.services.call(kind.path, { dt1: state.fdt, dt2: state.edt }, 'member', readRecord)
+      },
+      take: (reply) => {
+        state.zje = asText(reply.zje)
+        state.List = records<MonthRow>(reply.data)
+      },
+    })
 
     /** A pick of one end of the period: the rows cleared, the day kept (also when refused), the report asked within the bound. */
     function pick(end: 'fdt' | 'edt', year: number, month: number, day: number) {
@@ -90,12 +88,13 @@ export function monthReport(kind: MonthReportKind) {
       else state.Cedt = dayLabel(state.edt)
       const within = state.edt - state.fdt <= (end === 'fdt' ? START_BOUND : END_BOUND)
       if (!within) ctx.say(BOUND_TEXT)
-      starts.renew(within)
+      void paging.restart(within)
     }
 
     return {
       state,
       view,
+      paging,
       onLoad() {
         state.edt = Math.floor(Date.now() / 1000)
         state.fdt = state.edt - DEFAULT_PERIOD
@@ -103,12 +102,13 @@ export function monthReport(kind: MonthReportKind) {
         state.Cedt = dayLabel(state.edt)
         state.List = []
       },
-      onReachBottom() {
-        ctx.say(END_TEXT)
+      onReachBottom(reach?: Reach) {
+        // One answer: the bottom only says so.
+        if (reach !== 'fill') ctx.say(END_TEXT)
       },
       swFDate: (year: number, month: number, day: number) => pick('fdt', year, month, day),
       swEDate: (year: number, month: number, day: number) => pick('edt', year, month, day),
-      listUserProfit,
+      listUserProfit: () => paging.load(1),
     }
   })
 }

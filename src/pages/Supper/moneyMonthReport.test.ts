@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import type { Answer } from '../../shell/memory'
 import { dayLabel, pickedDay } from '../../common/merchant/datePick'
@@ -98,17 +99,17 @@ describe('month report, the answer', () => {
     const { page } = await openReport(answer)
     page.swEDate(2026, 4, 10)
     await settle()
-    expect([page.view.total, page.view.rows.length, page.state.loading]).toEqual([total, rows, false])
+    expect([page.view.total, page.view.rows.length, page.paging.state]).toEqual([total, rows, 'done'])
   })
 
   it.each([
-    ['an error page', { status: 500, text: '<html>500</html>' }],
-    ['no answer', new Error('offline')],
-  ])('%s changes nothing, says nothing and ends the busy state', async (_case, answer) => {
+    ['an error page', { status: 500, text: '<html>500</html>' }, FAILURE_TEXT.unreadable],
+    ['no answer', new Error('offline'), FAILURE_TEXT.network],
+  ])('%s changes nothing, says our failure text once and ends the busy state', async (_case, answer, told) => {
     const { t, page } = await openReport(answer)
     page.swEDate(2026, 4, 10)
     await settle()
-    expect([page.view.total, page.view.rows, page.state.loading, t.platform.ui.toasts]).toEqual(['现金收益(共：0元)', [], false, []])
+    expect([page.view.total, page.view.rows, page.paging.state, t.platform.ui.toasts]).toEqual(['现金收益(共：0元)', [], 'failed', [told]])
   })
 
   it('signed out, the sign-in page opens and the report is asked all the same', async () => {

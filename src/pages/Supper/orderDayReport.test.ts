@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import type { Answer } from '../../shell/memory'
 import { pickedDay } from '../../common/merchant/datePick'
@@ -82,11 +83,11 @@ describe('order day report', () => {
   })
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an error page', { status: 500, text: '<html>500</html>' }],
-  ])('a member list with %s shows nothing and asks nothing', async (_case, answer) => {
+    ['no answer', new Error('offline'), FAILURE_TEXT.network],
+    ['an error page', { status: 500, text: '<html>500</html>' }, FAILURE_TEXT.unreadable],
+  ])('a member list with %s says our failure text once and asks nothing', async (_case, answer, told) => {
     const { t } = await openOrders(answer)
-    expect([t.platform.ui.toasts, t.platform.http.callsTo(ORDERS)]).toEqual([[], []])
+    expect([t.platform.ui.toasts, t.platform.http.callsTo(ORDERS)]).toEqual([[told], []])
   })
 
   it('a relation held as null is sent empty', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import type { Answer } from '../../shell/memory'
 import { DEFAULT_FACE } from '../../common/pictures'
@@ -92,12 +93,12 @@ describe('day reports, paging', () => {
   })
 
   it.each([
-    ['an error page', { status: 500, text: '<html>500</html>' }],
-    ['no answer', new Error('offline')],
-    ['a list holding null', page(1, [null])],
-  ])('%s adds no row, shows nothing and ends the busy state', async (_case, answer) => {
+    ['an error page', { status: 500, text: '<html>500</html>' }, 'failed', [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), 'failed', [FAILURE_TEXT.network]],
+    ['a list holding null', page(1, [null]), 'idle', []],
+  ])('%s adds no row, ends the busy state and tells a failure once', async (_case, answer, listed, toasts) => {
     const { t, report } = await openUsers(answer)
-    expect([report.view.rows, report.state.loading, t.platform.ui.toasts]).toEqual([[], false, []])
+    expect([report.view.rows, report.paging.state, t.platform.ui.toasts]).toEqual([[], listed, toasts])
   })
 })
 
