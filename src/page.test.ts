@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { succeeded, type SayOptions } from './page'
+import { definePage, succeeded, type SayOptions } from './page'
 import { FAILURE_TEXT, messageFirst, readResult, readState, readStatus, readTextReply, type Reader, type StatusReply } from './services'
 import type { Answer } from './shell/memory'
-import { createTestApp } from './testing/harness'
+import { createTestApp, settle } from './testing/harness'
 
 const json = (value: unknown) => JSON.stringify(value)
 
@@ -62,5 +62,64 @@ describe('succeeded: an action outcome', () => {
   it('a text success asked to say its message says its text', async () => {
     const r = await act('删除成功', readTextReply, { done: true })
     expect([r.said, r.steps]).toEqual([['删除成功'], ['done']])
+  })
+})
+
+describe('a load failure is said once per showing', () => {
+  /** A page that asks three services as it loads, shows and is ready, and one more on a tap. */
+  const threeLoads = definePage((ctx) => {
+    const load = async (path: string) => {
+      const r = await ctx.services.call(path, {}, 'none', readStatus)
+      succeeded(ctx, r, { load: true })
+    }
+    return {
+      state: {},
+      view: {},
+      onLoad: () => load('/one'),
+      onShow: () => load('/two'),
+      onReady: () => load('/three'),
+      toreload: () => load('/one'),
+    }
+  })
+
+  async function open(answers: Record<string, Answer> = {}) {
+    const t = createTestApp({ loadFactory: async (route) => (route === 'pages/Catering/Site' ? threeLoads : undefined) })
+    for (const [path, answer] of Object.entries(answers)) t.platform.http.on(path, answer)
+    await t.nav.switchTab('/pages/index/index')
+    const page = await t.open(threeLoads, '/pages/Catering/Site')
+    await settle()
+    return { t, page }
+  }
+
+  it.each<[string, Record<string, Answer>, string[]]>([
+    ['all three fail', {}, [FAILURE_TEXT.network]],
+    ['the first answers, the other two fail', { '/one': json({ status: 200 }) }, [FAILURE_TEXT.network]],
+    ['an error page and no answer', { '/one': { status: 500, text: '<html>' } }, [FAILURE_TEXT.unreadable]],
+    ['all three answer', { '/one': json({ status: 200 }), '/two': json({ status: 200 }), '/three': json({ status: 200 }) }, []],
+    ['two refuse and one fails: refusals are not failures', { '/one': json({ status: 400, msg: '甲' }), '/two': json({ status: 400, msg: '乙' }) }, ['甲', '乙', FAILURE_TEXT.network]],
+  ])('opening a page whose loads answer thus (%s) says %j', async (_name, answers, said) => {
+    const { t } = await open(answers)
+    expect(t.platform.ui.toasts).toEqual(said)
+  })
+
+  it('says it again each time the page comes on screen again, from above or from another tab', async () => {
+    const { t, page } = await open()
+    await page.toreload()
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
+    await t.open('/pages/good/details')
+    await t.nav.navigateBack()
+    await settle()
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network, FAILURE_TEXT.network])
+    await t.nav.switchTab('/pages/index/index')
+    await t.open('/pages/Catering/Site')
+    await settle()
+    expect(t.platform.ui.toasts).toHaveLength(3)
+  })
+
+  it('without a page (a shared routine run by a test) a load says each failure, as a call not marked a load does', async () => {
+    const t = createTestApp({ loadFactory: async () => undefined })
+    for (let i = 0; i < 2; i++) succeeded(t, await t.services.call('/act', {}, 'none', readStatus), { load: true })
+    for (let i = 0; i < 2; i++) succeeded(t, await t.services.call('/act', {}, 'none', readStatus))
+    expect(t.platform.ui.toasts).toEqual(Array(4).fill(FAILURE_TEXT.network))
   })
 })

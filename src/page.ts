@@ -28,6 +28,13 @@ export interface PageContext {
   setTitle(text: string): void
   /** Says a text to the member: a toast without an icon. */
   say(text: string): void
+  /**
+   * Says that a load failed, once per showing: the first failed load since the page came on
+   * screen (opened, or shown again) is said, the others of that showing stay quiet, so a show
+   * that asks three services with the network down says one notice. Taken by
+   * `succeeded(ctx, r, { load: true })`.
+   */
+  sayLoadFailure(text: string): void
   /** The page's effect scope: run a later `watch` in it with `ctx.scope.run(() => watch(...))`. */
   scope: EffectScope
   /** Runs `fn` every `ms` milliseconds until stopped or until the page unloads (count-downs, polling). */
@@ -71,10 +78,28 @@ export function sayOn(platform: Pick<Platform, 'ui'>): (text: string) => void {
   return (text) => platform.ui.toast(text, { icon: 'none' })
 }
 
+/**
+ * The context's `sayLoadFailure` for a page: says a text unless one was said since the page last
+ * came on screen (`shown`, counted by the navigation).
+ */
+export function loadNoticeOn(page: Pick<PageInstance, 'shown'>, say: (text: string) => void): (text: string) => void {
+  let saidAt = -1
+  return (text) => {
+    if (saidAt === page.shown) return
+    saidAt = page.shown
+    say(text)
+  }
+}
+
 /** What `succeeded` says of an outcome. */
 export interface SayOptions<T> {
   /** A call without a readable answer says our failure text (`message`); false: says nothing. */
   failure?: boolean
+  /**
+   * A load or show request of the page: its failure is said through `ctx.sayLoadFailure`, once
+   * per showing. A context without one (a test's) says it each time.
+   */
+  load?: boolean
   /** A refusal says `refusalText(reply)`; a function gives the text instead; false: says nothing. */
   refusal?: boolean | ((reply: T) => string)
   /**
@@ -93,19 +118,24 @@ function ownMessage(reply: unknown): string {
   return ''
 }
 
+/** What `succeeded` needs of a context: `say`, and for a load `sayLoadFailure` where it has one. */
+export type SayContext = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
+
 /**
  * Takes a call's outcome: true only for the service's success reply, so the action's success step
  * runs only then; otherwise says the failure or the refusal text and gives false. A load's caller
- * decides what it says (`{ failure: false }` for a quiet poll).
+ * decides what it says (`{ load: true }` for a load or show request, told once per showing;
+ * `{ failure: false }` for a quiet poll).
  *   const r = await ctx.services.call(path, fields, 'member', readStatus)
  *   if (!succeeded(ctx, r)) return
  *   ... r.reply ...                                    the success step, only here
  *   if (succeeded(ctx, r, { done: true })) ...         a save that says the service's message
+ *   if (!succeeded(ctx, r, { load: true })) return     a load: its failure said once per showing
  */
-export function succeeded<T>(ctx: Pick<PageContext, 'say'>, r: Outcome<T>, options: SayOptions<T> = {}): r is Answer<T> {
-  const { failure = true, refusal = true, done = false } = options
+export function succeeded<T>(ctx: SayContext, r: Outcome<T>, options: SayOptions<T> = {}): r is Answer<T> {
+  const { failure = true, load = false, refusal = true, done = false } = options
   if (r.failed) {
-    if (failure) ctx.say(r.message)
+    if (failure) (load && ctx.sayLoadFailure ? ctx.sayLoadFailure : ctx.say)(r.message)
     return false
   }
   if (!r.ok) {

@@ -2,7 +2,7 @@
 // and the creation of page records from their factories, each in its own effect scope.
 import { effectScope, type EffectScope } from 'vue'
 import { createGlobalData, type GlobalData } from './App'
-import { after, every, sayOn, type PageContext, type PageFactory } from './page'
+import { after, every, loadNoticeOn, sayOn, type PageContext, type PageFactory } from './page'
 import { loadPageFactory } from './pages/registry'
 import { Services } from './services'
 import { Navigation, type NavigationOptions } from './shell/navigation'
@@ -36,6 +36,7 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
       const factory = await loadFactory(instance.route)
       if (!factory) return undefined
       const scope = effectScope(true)
+      const say = sayOn(platform)
       const ctx: PageContext = {
         app,
         platform,
@@ -44,7 +45,8 @@ export function createRuntime(platform: Platform, options: RuntimeOptions = {}):
         route: instance.route,
         instance,
         setTitle: (text) => nav.setTitle(text, instance),
-        say: sayOn(platform),
+        say,
+        sayLoadFailure: loadNoticeOn(instance, say),
         scope,
         every: (ms, fn) => scope.run(() => every(ms, fn)) ?? (() => undefined),
         after: (ms, fn) => scope.run(() => after(ms, fn)) ?? (() => undefined),

@@ -31,6 +31,12 @@ export interface PageInstance {
   query: Query
   title: string
   isTab: boolean
+  /**
+   * How many times the page has come on screen: 1 as it opens (before its load hook), one more
+   * each time it is shown again (before its show hook). A page's load and show hooks of one
+   * coming count as one showing.
+   */
+  shown: number
   /** The page's record, or null while its code loads. */
   record: PageHooks | null
 }
@@ -263,6 +269,7 @@ export class Navigation {
       query: { ...query },
       title: entry?.title ?? APP_NAME,
       isTab,
+      shown: 0,
       record: null,
     }) as PageInstance
     const record = await this.options.createPage(instance)
@@ -297,7 +304,14 @@ export class Navigation {
     }
   }
 
+  /** The page comes on screen again: its show hook, counted as a new showing. */
+  private showAgain(page: PageInstance): Promise<void> {
+    page.shown += 1
+    return this.hook(page, 'onShow')
+  }
+
   private async start(instance: PageInstance): Promise<void> {
+    instance.shown += 1
     await this.hook(instance, 'onLoad', instance.query)
     await this.hook(instance, 'onShow')
     await this.options.afterRender?.()
@@ -344,7 +358,7 @@ export class Navigation {
       this.tabPages.push(page)
       return { ok: true, hooks: this.start(page) }
     }
-    return { ok: true, hooks: this.hook(page, 'onShow') }
+    return { ok: true, hooks: this.showAgain(page) }
   }
 
   private async doBack(delta: number, ownHistory: boolean): Promise<Step> {
@@ -353,6 +367,6 @@ export class Navigation {
     for (let i = 0; i < count; i++) this.unload(this.stack.pop()!)
     const top = this.current()
     if (ownHistory && top) this.options.onChange?.({ kind: 'pop', count, url: urlOf(top) })
-    return { ok: true, hooks: top ? this.hook(top, 'onShow') : undefined }
+    return { ok: true, hooks: top ? this.showAgain(top) : undefined }
   }
 }
