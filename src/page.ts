@@ -118,6 +118,19 @@ function ownMessage(reply: unknown): string {
   return ''
 }
 
+/** A context a shared loader may tell its failure to: a page's tells it once per showing. */
+export type LoadContext = Partial<Pick<PageContext, 'sayLoadFailure'>>
+
+/**
+ * A shared loader's failed request, said once per showing where the context is a page's (a test
+ * that runs the loader with the app as its context hears nothing).
+ *   const r = await ctx.services.call(path, fields, 'member', readRecord)
+ *   tellLoadFailure(ctx, r)
+ */
+export function tellLoadFailure(ctx: LoadContext, r: Outcome<unknown>): void {
+  if (r.failed) ctx.sayLoadFailure?.(r.message)
+}
+
 /** What `succeeded` needs of a context: `say`, and for a load `sayLoadFailure` where it has one. */
 export type SayContext = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, settle } from '../../testing/harness'
+import { FAILURE_TEXT } from '../../services'
 import { DEFAULT_FACE } from '../../common/pictures'
 import AgentHome from './index'
 
@@ -48,15 +49,15 @@ describe('agent back office', () => {
     expect([page.view.figure, t.route(), t.platform.http.callsTo('/Member/Agent/getMyAgentInfo').length]).toEqual(['-', 'pages/index/login', 0])
   })
 
-  it('a failed request keeps the card as it was; a refusal says why', async () => {
+  it('a failed request keeps the card as it was and says so; a refusal says why', async () => {
     const { t, page } = await openHome(agent({}))
     t.platform.http.on('/Member/Agent/getMyAgentInfo', new Error('offline'))
     await page.onShow()
     await settle()
-    expect([page.state.Agent!.name, t.platform.ui.toasts]).toEqual(['李蓉', []])
+    expect([page.state.Agent!.name, t.platform.ui.toasts]).toEqual(['李蓉', [FAILURE_TEXT.network]])
     t.platform.http.on('/Member/Agent/getMyAgentInfo', JSON.stringify({ status: 400, message: '您还不是代理' }))
     await page.onShow()
     await settle()
-    expect([page.state.Agent!.name, t.platform.ui.toasts]).toEqual(['李蓉', ['您还不是代理']])
+    expect([page.state.Agent!.name, t.platform.ui.toasts]).toEqual(['李蓉', [FAILURE_TEXT.network, '您还不是代理']])
   })
 })

@@ -40,8 +40,8 @@ export default definePage((ctx) => {
 
   async function getMyAgentInfo() {
     const r = await ctx.services.call('/Member/Agent/getMyAgentInfo', {}, 'member', readStatus)
-    // A failed request keeps the card as it was.
-    if (!succeeded(ctx, r, { failure: false, refusal: messageFirst })) return
+    // A failed request keeps the card as it was, and says so once per showing.
+    if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const name = asText(data.name).trim()

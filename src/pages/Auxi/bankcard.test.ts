@@ -55,15 +55,15 @@ describe('bank account form: loading', () => {
   })
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an error page', '<html><body>500 Internal Server Error</body></html>'],
-    ['an empty answer', ''],
-    ['JSON null', 'null'],
-  ])('%s changes nothing and shows nothing', async (_name, answer) => {
+    ['no answer', new Error('offline'), FAILURE_TEXT.network],
+    ['an error page', '<html><body>500 Internal Server Error</body></html>', FAILURE_TEXT.unreadable],
+    ['an empty answer', '', FAILURE_TEXT.unreadable],
+    ['JSON null', 'null', FAILURE_TEXT.unreadable],
+  ])('%s changes nothing and says the failure', async (_name, answer, said) => {
     const { t, page } = await openForm(answer)
     expect(t.route()).toBe('pages/Auxi/bankcard')
     expect(page.state.realname).toBe('')
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual([said])
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { MEMBER, createTestApp, settle } from '../../testing/harness'
 import type { Id } from '../../records'
 import Settings from './set'
@@ -15,28 +16,28 @@ async function openSettings(is_aux: Id, bank: string | Error) {
 }
 
 describe('settings: the three labels', () => {
-  const bankCases: Array<[string, string | Error, string, string]> = [
+  const bankCases: Array<[string, string | Error, string, string, string[]?]> = [
     ['approved with a WeChat binding', JSON.stringify({ ...APPROVED, bank_audit: 2, openId: 'wx-1' }), '已绑定', '已绑定'],
     ['approved as text, no binding', JSON.stringify({ ...APPROVED, bank_audit: '2', openId: '' }), '已绑定', '未绑定'],
     ['saved, not yet approved', JSON.stringify({ ...APPROVED, bank_audit: 1 }), '未绑定', '未绑定'],
     ['"0"', '0', '未绑定', '未绑定'],
     ['"1"', '1', '未绑定', '未绑定'],
-    ['no answer', new Error('offline'), '未绑定', '未绑定'],
-    ['an error page', '<html><body>502 Bad Gateway</body></html>', '未绑定', '未绑定'],
+    ['no answer', new Error('offline'), '未绑定', '未绑定', [FAILURE_TEXT.network]],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', '未绑定', '未绑定', [FAILURE_TEXT.unreadable]],
   ]
   const auxCases: Array<[Id, string]> = [
     [2, '已认证'],
     ['2', '已认证'],
     [1, '未认证'],
   ]
-  it.each(auxCases.flatMap(([aux, auxLabel]) => bankCases.map(([name, bank, bankLabel, wxLabel]) => [aux, auxLabel, name, bank, bankLabel, wxLabel] as const)))(
-    'is_aux %j reads %j; the bank account %s reads %j and WeChat %j, with nothing shown',
-    async (aux, auxLabel, _name, bank, bankLabel, wxLabel) => {
+  it.each(auxCases.flatMap(([aux, auxLabel]) => bankCases.map(([name, bank, bankLabel, wxLabel, said = []]) => [aux, auxLabel, name, bank, bankLabel, wxLabel, said] as const)))(
+    'is_aux %j reads %j; the bank account %s reads %j and WeChat %j, saying %j',
+    async (aux, auxLabel, _name, bank, bankLabel, wxLabel, said) => {
       const { t, page } = await openSettings(aux, bank)
       expect(page.state.auxLabel).toBe(auxLabel)
       expect(page.state.bankLabel).toBe(bankLabel)
       expect(page.state.wxLabel).toBe(wxLabel)
-      expect(t.platform.ui.toasts).toEqual([])
+      expect(t.platform.ui.toasts).toEqual(said)
       const call = t.platform.http.last('/Member/Index/getBank')!
       expect(call.url).toBe('https://member/Member/Index/getBank')
       expect(call.fields).toEqual({})

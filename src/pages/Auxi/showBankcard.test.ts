@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import ShowBankcard from './showBankcard'
 
@@ -18,17 +19,17 @@ describe('bank account display', () => {
   })
 
   it.each([
-    ['no account', JSON.stringify({ ...STORED, bank_realname: '', bank_name: '', bank_branch: '', bank_num: '', bing_mobile: '' })],
-    ['a plain code', '1'],
-    ['no answer', new Error('offline')],
-  ])('%s: the five labels with empty values', async (_name, answer) => {
+    ['no account', JSON.stringify({ ...STORED, bank_realname: '', bank_name: '', bank_branch: '', bank_num: '', bing_mobile: '' }), []],
+    ['a plain code', '1', []],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+  ])('%s: the five labels with empty values', async (_name, answer, said) => {
     const t = createTestApp({ settings: { ZFHostName: 'https://pay' } })
     await t.signIn()
     t.platform.http.on('/Member/Index/getBank', answer)
     const page = await t.open(ShowBankcard, '/pages/Auxi/showBankcard')
     await settle()
     expect(Object.values(page.state.bank)).toEqual(['', '', '', '', ''])
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual(said)
     t.platform.http.on('/Member/Index/getBank', JSON.stringify(STORED))
     await page.reBind()
     await settle()

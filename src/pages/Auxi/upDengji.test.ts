@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { DEFAULT_FACE } from '../../common/pictures'
 import type { Userxx } from '../../records'
 import { MEMBER, createTestApp, settle } from '../../testing/harness'
@@ -74,10 +75,10 @@ describe('level offer: the button', () => {
   })
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an empty list', []],
-    ['a list of nulls', [null]],
-  ])('%s: nothing selected, the button reads "晋升" and does nothing', async (_name, answer) => {
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+    ['an empty list', [], []],
+    ['a list of nulls', [null], []],
+  ])('%s: nothing selected, the button reads "晋升" and does nothing', async (_name, answer, said) => {
     const { t, page } = await openOffer({ jb: 1 }, answer)
     expect(page.state.selectDengji).toBeNull()
     expect(page.view.carousel).toEqual([])
@@ -85,7 +86,7 @@ describe('level offer: the button', () => {
     expect(page.view.figures.nowje).toBe('')
     await page.toUpgrade()
     expect(t.route()).toBe('pages/Auxi/upDengji')
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual(said)
   })
 })
 

@@ -2,7 +2,7 @@
 // conditions, price and rights of the selected level, and the button that opens the payment of
 // one level (or, above level 10, the regional agent application).
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { shown } from '../../common/goods'
 import { DEFAULT_FACE, memberPic } from '../../common/pictures'
 import { checkLogin } from '../../common/session'
@@ -101,8 +101,8 @@ export default definePage((ctx) => {
 
   async function load() {
     const r = await ctx.services.callGet('/Member/Index/upDengJi', {}, 'member', readList<Dengjixx>)
-    // No answer or an empty list: nothing is selected and the button does nothing.
-    if (!r.ok || r.reply.length === 0) return
+    // No answer (said once per showing) or an empty list: nothing is selected and the button does nothing.
+    if (!succeeded(ctx, r, { load: true }) || r.reply.length === 0) return
     state.list = r.reply.map(offerLevel)
     state.selectDengji = state.list[0]!
   }

@@ -1,7 +1,7 @@
 // The merchant's catering sites (private rooms, booths, open tables), loaded afresh on every show,
 // so that a site saved in the editor shows when the member comes back; "添加" opens the editor.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import type { Site } from '../../common/merchant/catering'
 import { shown } from '../../common/order'
 import { hasShop } from '../../common/shopcs'
@@ -17,7 +17,11 @@ const SITE_PICTURES: Record<string, string> = {
 
 export default definePage((ctx) => {
   const { app } = ctx
-  const state = reactive({ rows: [] as Site[] })
+  const state = reactive({
+    rows: [] as Site[],
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
+  })
 
   const view = reactive({
     tiles: computed(() =>
@@ -38,7 +42,8 @@ export default definePage((ctx) => {
 
   async function listSites() {
     const r = await ctx.services.call('/Catering/Shop/getSiteBySupperid', {}, 'merchant', readRecord)
-    if (!r.ok) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     state.rows = records<Site>(r.reply.data)
   }
 

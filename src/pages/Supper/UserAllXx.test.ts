@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, MEMBER, settle } from '../../testing/harness'
 import type { Answer } from '../../shell/memory'
 import { DEFAULT_FACE } from '../../common/pictures'
@@ -128,15 +129,15 @@ describe('member detail', () => {
   })
 
   it.each([
-    ['an error page', { status: 500, text: '<html>500</html>' }],
-    ['no answer', new Error('offline')],
-    ['an answer without a record', JSON.stringify({ status: 400, msg: '该会员不在您的团队中' })],
-  ])('a later show answered with %s leaves the page as it was and tells nothing', async (_case, failure) => {
+    ['an error page', { status: 500, text: '<html>500</html>' }, [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+    ['an answer without a record', JSON.stringify({ status: 400, msg: '该会员不在您的团队中' }), []],
+  ])('a later show answered with %s leaves the page as it was and says a failure once', async (_case, failure, said) => {
     const { t, page } = await openDetail()
     t.platform.http.on(MEMBER_PATH, failure).on(SHOP_PATH, failure)
     page.onShow()
     await settle()
-    expect([page.view.head!.name, page.view.shop!.name, page.state.ShopPic.length, t.platform.ui.toasts]).toEqual(['赵明【金卡会员】', '明选小铺', 3, []])
+    expect([page.view.head!.name, page.view.shop!.name, page.state.ShopPic.length, t.platform.ui.toasts]).toEqual(['赵明【金卡会员】', '明选小铺', 3, said])
   })
 
   it('signed out, the guard opens the sign-in page and the requests go all the same', async () => {

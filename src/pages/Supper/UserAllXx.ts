@@ -2,7 +2,7 @@
 // and own shop, with the button that gives the member points. Both requests go again on every
 // show, so a return from the gift shows the member's current balances.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { checkLogin } from '../../common/session'
 import { DEFAULT_FACE, USUAL_SLOTS, picUrl, slotHeight, type PicSet } from '../../common/pictures'
 import { shown } from '../../common/goods'
@@ -95,9 +95,10 @@ export default definePage((ctx) => {
 
   async function getUserXxById() {
     const r = await ctx.services.call('/Supper/User/getUserXxById', { user_id: state.user_id }, 'member', readRecord)
-    // A failed or empty answer leaves the page as it was.
-    const member = r.ok ? record(r.reply.data) : undefined
-    if (!r.ok || !member) return
+    // A failed or empty answer leaves the page as it was; a failure says so once per showing.
+    if (!succeeded(ctx, r, { load: true })) return
+    const member = record(r.reply.data)
+    if (!member) return
     state.Childxx = member as Childxx
     state.ChildRz = (record(r.reply.rzxx) ?? {}) as ChildRz
     state.face = picUrl(member.face, app.userHostFile)
@@ -106,8 +107,8 @@ export default definePage((ctx) => {
 
   async function getShopByUid() {
     const r = await ctx.services.call('/Supper/Index/getShopByUid', { user_id: state.user_id }, 'member', readRecord)
-    // A failure, or a refusal (a status other than 200), leaves the page as it was.
-    if (!r.ok || refused(r.reply)) return
+    // A failure (said once per showing), or a refusal (a status other than 200), leaves the page as it was.
+    if (!succeeded(ctx, r, { load: true }) || refused(r.reply)) return
     const shop = record(r.reply.Shop)
     if (!shop) {
       state.Shop = null

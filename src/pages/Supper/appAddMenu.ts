@@ -12,18 +12,21 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The catalogue; null while the answer named none. */
     rows: null as appMenu[] | null,
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
     /** Entries whose "添加" is on its way. */
     adding: [] as Id[],
   })
 
   const view = reactive({
-    empty: computed(() => state.rows === null),
+    empty: computed(() => state.rows === null && !state.failed),
     rows: computed(() => (state.rows ?? []).map((entry) => ({ entry, adding: state.adding.some((id) => sameId(id, entry.m_id)) }))),
   })
 
   async function listMenu() {
     const r = await ctx.services.call('/Supper/Shop/getBjMenu', {}, 'member', readRecord)
-    if (!r.ok) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     const data = r.reply.data
     state.rows = data === null || data === undefined ? null : records<appMenu>(data).map((entry) => ({ ...entry, pic: picUrl(entry.pic, ctx.app.ScHostFile) }))
   }

@@ -26,12 +26,14 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The entries; null while the answer named none. */
     rows: null as MenuRow[] | null,
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
     /** Entries whose state change or move is on its way. */
     switching: [] as Id[],
   })
 
   const view = reactive({
-    empty: computed(() => state.rows === null),
+    empty: computed(() => state.rows === null && !state.failed),
     rows: computed(() =>
       (state.rows ?? []).map((entry) => ({
         entry,
@@ -45,7 +47,8 @@ export default definePage((ctx) => {
   async function listMenu() {
     const r = await ctx.services.call('/Supper/Shop/getSupMenu', {}, 'member', readRecord)
     // A failed list leaves the entries of the last show.
-    if (!r.ok) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     const data = r.reply.data
     if (data === null || data === undefined) {
       state.rows = null

@@ -39,13 +39,15 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The entries as shown; null while the answer named none. */
     rows: null as PromotionRow[] | null,
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
     /** Entries whose button's request is on its way. */
     sending: [] as Id[],
   })
   const slots = useSlots(ctx, [7], 'member')
 
   const view = reactive({
-    empty: computed(() => state.rows === null),
+    empty: computed(() => state.rows === null && !state.failed),
     /** Pictures 200 layout units wide, 200 × mh / mw high. */
     pictureStyle: computed(() => ({ width: layoutLength(200), height: layoutLength(slots.height(7, 200)) })),
     rows: computed(() =>
@@ -62,7 +64,8 @@ export default definePage((ctx) => {
 
   async function listPromotion() {
     const r = await ctx.services.call('/Supper/Shop/getSupPromotion', {}, 'merchant', readRecord)
-    if (!r.ok) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     const data = r.reply.data
     if (data === null || data === undefined || data === '') {
       state.rows = null

@@ -41,8 +41,8 @@ describe('merchant categories list', () => {
   it.each([
     ['no list in the answer', { status: 200, msg: 'ok', data: null }, true],
     ['an empty list', { status: 200, msg: 'ok', data: '[]' }, true],
-    ['a failed request', new Error('offline'), true],
-  ])('%s shows "暂无分类~"', async (_name, answer, empty) => {
+    ['a failed request', new Error('offline'), false],
+  ])('%s: "暂无分类~" shown %s', async (_name, answer, empty) => {
     const { page } = await openList(answer)
     expect(page.view.empty).toBe(empty)
   })

@@ -25,13 +25,15 @@ export default definePage((ctx) => {
     Pw: 0,
     /** The categories; null while the page holds no list at all. */
     rows: null as Cate[] | null,
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
     /** Categories whose delete is on its way. */
     deleting: [] as Id[],
   })
   const slots = useSlots(ctx, [3, 10], 'member')
 
   const view = reactive({
-    empty: computed(() => !state.rows || state.rows.length === 0),
+    empty: computed(() => !state.failed && (!state.rows || state.rows.length === 0)),
     /** The blocks, each with whether its delete is on its way. */
     blocks: computed(() => (state.rows ?? []).map((cate) => ({ cate, deleting: state.deleting.some((d) => sameId(d, cate.cate_id)) }))),
     iconStyle: computed(() => ({ width: layoutLength(80), height: layoutLength(slots.height(10, 80)) })),
@@ -42,7 +44,8 @@ export default definePage((ctx) => {
 
   async function loadList() {
     const r = await ctx.services.call('/Supper/Shop/getCate', {}, 'member', readStatus)
-    if (!succeeded(ctx, r, { failure: false })) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     // A list, even an empty one, replaces "no list at all"; an answer without one leaves it.
     if (r.reply.data === null || r.reply.data === undefined || r.reply.data === '') return
     state.rows = records<Cate>(r.reply.data).map((c) => ({ ...c, logo: pic(c.logo), photo: pic(c.photo) }))

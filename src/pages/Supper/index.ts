@@ -127,6 +127,8 @@ export default definePage((ctx) => {
     logoshow: false,
     logo: '',
     SupperPic: [] as string[],
+    /** The shop request failed: no pictures to show, not a shop without them. */
+    shopFailed: false,
     Userxx: {} as Userxx,
   })
 
@@ -153,7 +155,8 @@ export default definePage((ctx) => {
 
   async function loadShop() {
     const r = await ctx.services.call('/Supper/Index/getShopInfo', { SupperAppId: app.SupperAppId }, 'member', readStatus)
-    if (!succeeded(ctx, r, { failure: false })) return
+    state.shopFailed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     const shop = nested<unknown>(r.reply.record.Supper)
     const record = isRecord(shop) ? shop : {}
     const logo = file(record.logo)

@@ -42,7 +42,7 @@ export default definePage((ctx) => {
   async function loadApp() {
     const r = await ctx.services.call('/Supper/Shop/getAppInfo', { Supplier_id: state.soft.Supplier_id }, 'member', readRecord)
     state.answered = true
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { load: true })) return
     const app = nested<unknown>(r.reply.ShopApp)
     if (isRecord(app)) state.soft = { ...app } as soft
     state.picSet = picSetTable(nested<unknown>(r.reply.picSet))

@@ -9,6 +9,8 @@ const FILES = 'http://files.test'
 
 async function openEditor(cate?: Record<string, unknown>, member: Userxx = { ...MEMBER, jb: 4 }) {
   const t = createTestApp({ settings: { ScHostFile: FILES } })
+  // The list a save goes back to.
+  t.platform.http.on('/Supper/Shop/getCate', JSON.stringify({ status: 200, data: '[]' }))
   await t.signIn(member)
   t.platform.http.on('/Home/Index/getPicSet', JSON.stringify([{ p_id: 3, mw: 750, mh: 160 }, { p_id: 10, mw: 96, mh: 96 }]))
   await t.homeBelow()

@@ -26,6 +26,7 @@ describe('profit day report', () => {
     expect(report.state.Cdt).toBe(dayLabel(report.state.dt))
     expect(t.platform.http.callsTo(PROFITS)).toHaveLength(0)
     report.onReachBottom()
+    t.platform.http.on('/Supper/User/getUserXxById', '{}').on('/Supper/Index/getShopByUid', '{}')
     await t.nav.navigateTo('/pages/Supper/UserAllXx', { id: 2 })
     await t.nav.navigateBack()
     await settle()

@@ -45,7 +45,7 @@ describe('banner list', () => {
   it.each([
     ['data null', { data: null }, true, undefined],
     ['an empty list', { data: '[]' }, false, []],
-    ['a failed request', new Error('offline'), true, undefined],
+    ['a failed request', new Error('offline'), false, undefined],
     ['a list holding null', { data: JSON.stringify([null, ADS[0]]) }, false, [1]],
   ])('%s: empty state %s', async (_name, answer, empty, rows) => {
     const { page } = await openList(answer)

@@ -2,7 +2,7 @@
 // and picture, deleted or changed in the editor; "添加轮播图" opens the editor for a new one.
 // The list loads once, when the page opens.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { dayLabel } from '../../common/merchant/datePick'
 import { deleteRow, useSlots } from '../../common/merchant/listEditor'
 import { picUrl } from '../../common/pictures'
@@ -27,12 +27,14 @@ export default definePage((ctx) => {
     Pw: 0,
     /** The banners; null while the answer named none. */
     rows: null as AdRow[] | null,
+    /** The last list request failed: no answer to draw, not an empty list. */
+    failed: false,
     deleting: [] as Id[],
   })
   const slots = useSlots(ctx, [1], 'member')
 
   const view = reactive({
-    empty: computed(() => state.rows === null),
+    empty: computed(() => state.rows === null && !state.failed),
     /** Banners across the screen: Pw × mh / mw pixels high. */
     pictureHeight: computed(() => slots.height(1, state.Pw)),
     rows: computed(() =>
@@ -50,7 +52,8 @@ export default definePage((ctx) => {
     // The guard opens the sign-in page; the list is asked all the same.
     if (requireSignIn(ctx, 'uid')) requireSignIn(ctx, 'record')
     const r = await ctx.services.call('/Supper/Shop/getAd', { supper_id: asText(Userxx?.supper_id) }, 'member', readRecord)
-    if (!r.ok) return
+    state.failed = r.failed
+    if (!succeeded(ctx, r, { load: true })) return
     const data = r.reply.data
     if (data === null || data === undefined) return
     state.rows = records<Ad>(data).map((ad) => ({

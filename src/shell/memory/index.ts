@@ -63,10 +63,18 @@ export class MemoryHttp implements Http {
   readonly calls: RecordedCall[] = []
   private readonly queued = new Map<string, Answer[]>()
   private readonly fixed = new Map<string, Answer>()
+  /** The answer of a call that nothing else answers (none: no answer). */
+  private rest?: Answer
 
   /** Answers every call of `path` (matched without base and query) with `answer`. */
   on(path: string, answer: Answer): this {
     this.fixed.set(path, answer)
+    return this
+  }
+
+  /** Answers every call that no `on` or `once` answers, e.g. an error page for the whole test. */
+  otherwise(answer: Answer): this {
+    this.rest = answer
     return this
   }
 
@@ -106,7 +114,7 @@ export class MemoryHttp implements Http {
 
   private async answer(call: RecordedCall): Promise<HttpResponse> {
     const queue = this.queued.get(call.path)
-    const answer = queue && queue.length ? queue.shift()! : this.fixed.get(call.path)
+    const answer = queue && queue.length ? queue.shift()! : this.fixed.get(call.path) ?? this.rest
     if (answer === undefined) throw new Error('request failed')
     let value = typeof answer === 'function' ? answer(call) : answer
     value = await value

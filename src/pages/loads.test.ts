@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+// A page whose load or show requests fail says so once, with our failure text, and never draws the
+// failure as an empty result. Each page here asks a service as it loads or shows; it is opened with
+// every request failing (no answer, or an error page), and its drawn view is read.
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { FAILURE_TEXT } from '../services'
+import { TAB_BAR, type RouteUrl } from '../shell/routes'
+import type { Userxx } from '../records'
+import { createTestApp, MEMBER, mountView, settle } from '../testing/harness'
+
+const MERCHANT: Userxx = { ...MEMBER, jb: 5, supper_id: 1 }
+const now = () => Math.floor(Date.now() / 1000)
+const json = (value: unknown) => JSON.stringify(value)
+
+interface Case {
+  /** The parameters the page opens with. */
+  params?: Record<string, string | number>
+  /** Who is signed in: a member, or a merchant with a shop. */
+  who?: 'member' | 'merchant'
+  /** Its list is a paged list, whose failed state the paged list draws (its own tests check it). */
+  paged?: boolean
+}
+
+/** The pages that ask a service as they load or show, with what they open with. */
+const PAGES: Record<string, Case> = {
+  'pages/Agent/agentlist': {},
+  'pages/Agent/agentsq': {},
+  'pages/Agent/agenttd': {},
+  'pages/Agent/index': {},
+  'pages/Auxi/add-address': {},
+  'pages/Auxi/bankcard': {},
+  'pages/Auxi/modi-address': { params: { id: 3 } },
+  'pages/Auxi/set': {},
+  'pages/Auxi/showAux': {},
+  'pages/Auxi/showBankcard': {},
+  'pages/Auxi/upDengji': {},
+  'pages/Catering/Site': { who: 'merchant' },
+  'pages/Supper/UserAllXx': { who: 'merchant', params: { id: 5 } },
+  'pages/Supper/appAddMenu': { who: 'merchant' },
+  'pages/Supper/appBoard': { who: 'merchant' },
+  'pages/Supper/appMenu': { who: 'merchant' },
+  'pages/Supper/appPromotion': { who: 'merchant' },
+  'pages/Supper/cate': { who: 'merchant' },
+  'pages/Supper/goodsPriceList': { who: 'merchant', params: { ids: '1,2' } },
+  'pages/Supper/goodsSlList': { who: 'merchant', params: { ids: '1,2' } },
+  'pages/Supper/index': { who: 'merchant' },
+  'pages/Supper/infoList': { who: 'merchant', paged: true },
+  'pages/Supper/manageOrderGoods': { who: 'merchant', params: { id: 0 }, paged: true },
+  'pages/Supper/supAd': { who: 'merchant' },
+  'pages/Supper/supperInfo': { who: 'merchant' },
+  'pages/chat/announce': {},
+  'pages/integral/integralout': {},
+  'pages/my/recJf': { params: { data: json({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, supRecMc: '消费', ZFid: 1, zfCode: 'money', supJf: '10', createTime: now() }) } },
+}
+
+const views = import.meta.glob<{ default: Component }>('./*/*.vue')
+const isTab = (route: string) => TAB_BAR.items.some((item) => item.route === route)
+
+/** Opens a page with every request answered `answer` (none: no answer) and draws its view. */
+async function openFailing(route: string, { params, who = 'member' }: Case, answer?: { status: number; text: string }) {
+  const t = createTestApp()
+  await t.signIn(who === 'merchant' ? MERCHANT : MEMBER)
+  if (!isTab(route)) {
+    await t.nav.switchTab('/pages/index/index')
+    await settle()
+  }
+  if (answer) t.platform.http.otherwise(answer)
+  t.platform.ui.toasts.splice(0)
+  const asked = t.platform.http.calls.length
+  await t.open(('/' + route) as RouteUrl, params)
+  await settle()
+  const page = [...t.nav.tabPages, ...t.nav.stack].find((p) => p.route === route)!
+  const view = await mountView((await views['./' + route.slice('pages/'.length) + '.vue']!()).default, page.record as never)
+  const drawn = { text: view.el.textContent ?? '', empty: view.el.querySelector('.van-empty') !== null }
+  view.unmount()
+  return { t, asked: t.platform.http.calls.length - asked, drawn }
+}
+
+describe.each([
+  ['no answer', undefined, FAILURE_TEXT.network],
+  ['an error page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, FAILURE_TEXT.unreadable],
+])('with %s to every request', (_name, answer, text) => {
+  it.each(Object.entries(PAGES))('%s says the failure once and draws no empty state', async (route, c) => {
+    const { t, asked, drawn } = await openFailing(route, c, answer)
+    expect(asked, 'it asks a service').toBeGreaterThan(0)
+    expect(t.platform.ui.toasts).toEqual([text])
+    if (c.paged) return
+    expect(drawn.empty, 'an empty state drawn').toBe(false)
+    expect(drawn.text).not.toMatch(/暂无|无商品|没有/)
+  })
+})
