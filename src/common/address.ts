@@ -87,7 +87,7 @@ export function useAddressForm(ctx: PageContext, mode: AddressFormMode) {
     const r = await ctx.services.call(path, form, 'member', readTextReply)
     state.busy = false
     // Saved only when the service says so; a refusal shows its message and the form stays.
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
+    if (!succeeded(ctx, r)) return
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

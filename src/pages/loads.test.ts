@@ -18,6 +18,8 @@ interface Case {
   params?: Record<string, string | number>
   /** Who is signed in: a member, or a merchant with a shop. */
   who?: 'member' | 'merchant'
+  /** What it says when no answer comes, where the page has its own words for it. */
+  noAnswer?: string
   /** Its list is a paged list, whose failed state the paged list draws (its own tests check it). */
   paged?: boolean
 }
@@ -29,6 +31,7 @@ const PAGES: Record<string, Case> = {
   'pages/Agent/agenttd': {},
   'pages/Agent/index': {},
   'pages/Auxi/add-address': {},
+  'pages/Auxi/address': { noAnswer: '登录失败' },
   'pages/Auxi/bankcard': {},
   'pages/Auxi/modi-address': { params: { id: 3 } },
   'pages/Auxi/set': {},
@@ -52,6 +55,9 @@ const PAGES: Record<string, Case> = {
   'pages/chat/announce': {},
   'pages/integral/integralout': {},
   'pages/my/recJf': { params: { data: json({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, supRecMc: '消费', ZFid: 1, zfCode: 'money', supJf: '10', createTime: now() }) } },
+  'pages/order/againPay': { params: { order: json({ order_id: 77, DDDay: '20260105', status: 0, ordergoods: [{ good_id: 5, title: '绿茶', num: 1, mall_price: '0.1' }], total_price: '0.10', need_integral: '0', addr_id: 2 }) } },
+  'pages/order/confirm-order': { params: { goodsIds: json([{ goods_id: 1, num: 1 }]) } },
+  'pages/order/modiaddr': { params: { id: 77 }, noAnswer: '登录失败' },
 }
 
 const views = import.meta.glob<{ default: Component }>('./*/*.vue')
@@ -84,7 +90,7 @@ describe.each([
   it.each(Object.entries(PAGES))('%s says the failure once and draws no empty state', async (route, c) => {
     const { t, asked, drawn } = await openFailing(route, c, answer)
     expect(asked, 'it asks a service').toBeGreaterThan(0)
-    expect(t.platform.ui.toasts).toEqual([text])
+    expect(t.platform.ui.toasts).toEqual([answer ? text : (c.noAnswer ?? text)])
     if (c.paged) return
     expect(drawn.empty, 'an empty state drawn').toBe(false)
     expect(drawn.text).not.toMatch(/暂无|无商品|没有/)

@@ -87,12 +87,16 @@ describe('new-address form', () => {
     expect(t.nav.stack.map((p) => p.route)).toEqual(['pages/Auxi/add-address', 'pages/Auxi/address'])
   })
 
-  it.each([['请填写完整的收货信息'], ['<html>500</html>']])('a refused save (%s) shows why and keeps the form', async (answer) => {
+  it.each([
+    ['请填写完整的收货信息', '请填写完整的收货信息'],
+    ['<html>500</html>', FAILURE_TEXT.unreadable],
+    ['', FAILURE_TEXT.refused],
+  ])('a refused save (%j) shows %j and keeps the form', async (answer, said) => {
     const { t, page } = await openForm()
     await fillAll(page)
     t.platform.http.on('/Member/Addr/add_address', answer)
     await page.toSaveAdress()
-    expect(t.platform.ui.toasts).toEqual([answer.startsWith('<') ? FAILURE_TEXT.unreadable : answer])
+    expect(t.platform.ui.toasts).toEqual([said])
     expect(t.route()).toBe('pages/Auxi/add-address')
     expect(page.state.busy).toBe(false)
   })

@@ -64,6 +64,8 @@ describe('address book', () => {
     ['default', '{"status":"error"}', FAILURE_TEXT.unreadable],
     ['delete', { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, FAILURE_TEXT.unreadable],
     ['delete', '删除失败', '删除失败'],
+    ['default', '', FAILURE_TEXT.refused],
+    ['delete', '', FAILURE_TEXT.refused],
   ] as const)('a %s answered %j moves no mark, opens nothing and toasts %j', async (action, answer, toast) => {
     const { t, page } = await openList()
     t.platform.http.on(action === 'default' ? '/Member/Addr/setAddrDefault' : '/Member/Addr/delete_address', answer)

@@ -26,7 +26,8 @@ export default definePage((ctx) => {
     if (state.UserAdress.length) return
     const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<AddressRow>)
     if (r.ok) state.UserAdress = r.reply
-    else if (r.failed && r.reason === 'no-answer') ctx.say('登录失败')
+    // No answer reads "登录失败", an unreadable one our failure text; once per showing.
+    else if (r.failed) ctx.sayLoadFailure(r.reason === 'no-answer' ? '登录失败' : r.message)
   }
 
   /** Sends one action for an address; a second tap while one is on its way sends nothing. */
@@ -42,7 +43,7 @@ export default definePage((ctx) => {
     const r = await send('/Member/Addr/setAddrDefault', addrId)
     if (!r) return
     // A refusal shows its message; only a success moves the mark.
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
+    if (!succeeded(ctx, r)) return
     for (const row of state.UserAdress) row.is_default = sameId(row.addr_id, addrId) ? 1 : 0
     ctx.say(r.reply.text)
   }
@@ -50,7 +51,7 @@ export default definePage((ctx) => {
   async function todelAddress(addrId: Id) {
     const r = await send('/Member/Addr/delete_address', addrId)
     if (!r) return
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.text })) return
+    if (!succeeded(ctx, r)) return
     await ctx.nav.navigateTo('/pages/Auxi/address')
   }
 

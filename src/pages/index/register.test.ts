@@ -87,6 +87,7 @@ describe('registration: the form', () => {
   it.each([
     ['注册成功', '注册成功'],
     ['验证码不正确', '验证码不正确'],
+    ['', FAILURE_TEXT.refused],
     ['<html>error</html>', FAILURE_TEXT.unreadable],
     ['null', FAILURE_TEXT.unreadable],
     [new Error('offline'), FAILURE_TEXT.network],

@@ -43,8 +43,8 @@ export default definePage((ctx) => {
       const fields = { nickname, mobile, fuid: asText(state.fuid).trim(), SmsCode, password: password1, password2 }
       const r = await ctx.services.call('/Member/Index/appRegMemberUser', fields, 'none', readTextReply)
       state.busy = false
-      // The service's message, whatever it says; the member is not signed in here.
-      succeeded(ctx, r, { refusal: (reply) => reply.text, done: true })
+      // The service's message, whatever it says (our words for a refusal without one); the member is not signed in here.
+      succeeded(ctx, r, { done: true })
       return
     }
     // Each failing check shows its toast; the member reads the last one. Two different passwords,

@@ -35,7 +35,7 @@ const goods = (overrides: Record<string, unknown> = {}) => [
 const priced = (list: unknown[], picGg: unknown = JSON.stringify({ mw: 750, mh: 500 })) =>
   JSON.stringify({ status: 200, data: JSON.stringify(list), picGg })
 
-async function openPay(order: Order = ORDER, pricing?: string, member: Userxx = MEMBER) {
+async function openPay(order: Order = ORDER, pricing?: string, member: Userxx = MEMBER, address?: string) {
   const t = createTestApp({ settings: { SupperAppId: 0, ZFHostFile: 'http://pay-files.test' } })
   await t.signIn(member)
   t.platform.http
@@ -43,6 +43,7 @@ async function openPay(order: Order = ORDER, pricing?: string, member: Userxx = 
     .on('/Member/Addr/getOrderAddrById', JSON.stringify({ state: 200, data: { rec_name: '张三', mobile: '138', PCA: '上海市', address: '1号' } }))
     .on('/Member/Index/getMyInfo', JSON.stringify({ status: 200, data: JSON.stringify(member) }))
   if (pricing !== undefined) t.platform.http.on('/Goods/Index/listGoodsByIds', pricing)
+  if (address !== undefined) t.platform.http.on('/Member/Addr/getOrderAddrById', address)
   const page = await t.open(AgainPay, '/pages/order/againPay', { order: JSON.stringify(order) })
   await settle()
   return { t, page }
@@ -82,11 +83,20 @@ describe('pay again, pricing', () => {
 
   it.each([
     ['a refusal toasts its msg', JSON.stringify({ status: 500, msg: '商品已下架' }), ['商品已下架']],
+    ['a refusal without a msg toasts our words', JSON.stringify({ status: 500, msg: '' }), [FAILURE_TEXT.refused]],
     ['a failed request toasts the failure', undefined, [FAILURE_TEXT.network]],
   ])('%s and leaves the order not payable', async (_name, answer, toasts) => {
     const { t, page } = await openPay(ORDER, answer)
     expect(t.platform.ui.toasts).toEqual(toasts)
     expect(page.state.toPayok).toBe(false)
+  })
+
+  it.each([
+    ['its message', { state: 500, message: '地址已删除' }, '地址已删除'],
+    ['our words when it has none', { state: 500, message: '' }, FAILURE_TEXT.refused],
+  ])('a refused address says %s', async (_name, answer, said) => {
+    const { t } = await openPay(ORDER, priced(goods()), MEMBER, JSON.stringify(answer))
+    expect(t.platform.ui.toasts).toEqual([said])
   })
 
   it('an offline order asks no prices and offers no payment', async () => {

@@ -3,7 +3,7 @@
 // audited the order) the payment panel and the pay step of the order confirmation are offered,
 // with the order's own figures; when they differ, a notice names the differing figures.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { cashPrice, shown as shownGoods, type Goodxx } from '../../common/goods'
 import { add, eq, gt, lt, money, mul, sum, toText, type Amount, type Money } from '../../common/money'
 import { addressLines, linesOf, orderAmountText, type Order, type OrderAddress, type OrderLine } from '../../common/order'
@@ -23,7 +23,7 @@ import {
 import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
-import { isRecord, nested, parseJson, readState, readStatus } from '../../services'
+import { isRecord, messageFirst, nested, parseJson, readState, readStatus } from '../../services'
 import { asText as text } from '../../services'
 
 /** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
@@ -142,8 +142,7 @@ export default definePage((ctx) => {
   async function toPrice() {
     const ids = state.lines.map((l) => text(l.good_id)).join(',')
     const r = await services.call('/Goods/Index/listGoodsByIds', { goodsidList: ids }, 'token', readStatus)
-    if (r.failed) return platform.ui.toast(r.message)
-    if (!r.ok) return platform.ui.toast(r.reply.msg)
+    if (!succeeded(ctx, r, { load: true })) return
     const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     const order = state.order
@@ -173,8 +172,7 @@ export default definePage((ctx) => {
 
   async function loadAddress() {
     const r = await services.call('/Member/Addr/getOrderAddrById', { addr_id: text(state.order.address_id) }, 'member', readState)
-    if (r.failed) return platform.ui.toast(r.message)
-    if (!r.ok) return platform.ui.toast(r.reply.message)
+    if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return
     const reply = r.reply
     state.Address = isRecord(reply.data) ? (reply.data as OrderAddress) : null
   }

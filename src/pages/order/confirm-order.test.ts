@@ -30,9 +30,11 @@ interface Setup {
   member?: Userxx
   address?: unknown
   bj?: string
+  /** Answers that replace the usual ones, by path. */
+  answers?: Record<string, unknown>
 }
 
-async function openConfirm({ cart, goods, member = MEMBER, address = ADDRESS, bj }: Setup) {
+async function openConfirm({ cart, goods, member = MEMBER, address = ADDRESS, bj, answers = {} }: Setup) {
   const t = createTestApp({ settings: { ScHostFile: 'https://shop-files', ZFHostFile: 'https://pay-files', SupperAppId: 0 } })
   await t.signIn(member)
   const http = t.platform.http
@@ -44,6 +46,7 @@ async function openConfirm({ cart, goods, member = MEMBER, address = ADDRESS, bj
   http.on('/Member/Addr/getDefaultAddr', JSON.stringify({ state: 200, data: address, message: '' }))
   http.on('/Member/Index/getMyInfo', JSON.stringify({ status: 200, data: JSON.stringify({ ...member }) }))
   http.on('/Order/Index/createOrder', JSON.stringify({ status: 200, DDDay: '20240601', data: 'SN1001' }))
+  for (const [path, answer] of Object.entries(answers)) http.on(path, JSON.stringify(answer))
   const params: Record<string, string> = { goodsIds: JSON.stringify(cart) }
   if (bj !== undefined) params.bj = bj
   const page = await t.open(ConfirmOrder, '/pages/order/confirm-order', params)
@@ -83,6 +86,16 @@ describe('confirmation totals', () => {
     expect(page.state.picHeight).toBe(117)
     expect(page.view.lines[0]!.price).toBe('￥19.9')
     expect(page.view.amountText).toBe('￥19.9+150Lirra')
+  })
+
+  it.each([
+    ['the pricing', '/Goods/Index/listGoodsByIds', { status: 500, msg: '商品已下架' }, '商品已下架'],
+    ['the pricing', '/Goods/Index/listGoodsByIds', { status: 500, msg: '' }, FAILURE_TEXT.refused],
+    ['the address', '/Member/Addr/getDefaultAddr', { state: 500, message: '地址已删除' }, '地址已删除'],
+    ['the address', '/Member/Addr/getDefaultAddr', { state: 500, message: '' }, FAILURE_TEXT.refused],
+  ])('a refusal of %s (%s answered %j) says %j', async (_name, path, answer, said) => {
+    const { t } = await openConfirm({ cart: [{ goods_id: 1, num: 1 }], answers: { [path]: answer } })
+    expect(t.platform.ui.toasts).toEqual([said])
   })
 
   it('a refused pricing shows its msg; a broken checkout list asks nothing', async () => {

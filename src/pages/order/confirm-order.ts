@@ -3,7 +3,7 @@
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import { FAILURE_TEXT, isRecord, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
+import { FAILURE_TEXT, isRecord, messageFirst, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
@@ -139,7 +139,7 @@ export default definePage((ctx) => {
 
   async function listGoods() {
     const r = await ctx.services.call('/Goods/Index/listGoodsByIds', { goodsidList: state.ids.join(',') }, 'token', readStatus)
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.msg })) return
+    if (!succeeded(ctx, r, { load: true })) return
     const reply = r.reply
     const goods = (Array.isArray(reply.data) ? reply.data : []).filter(isRecord) as Goodxx[]
     for (const g of goods) g.photo = joinedPic(g.photo, ctx.app.ScHostFile)
@@ -156,7 +156,7 @@ export default definePage((ctx) => {
 
   async function loadAddress() {
     const r = await ctx.services.call('/Member/Addr/getDefaultAddr', {}, 'member', readState)
-    if (!succeeded(ctx, r, { refusal: (reply) => reply.message })) return
+    if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return
     const reply = r.reply
     if (emptyData(reply.data)) {
       await ctx.nav.navigateTo('/pages/Auxi/address')

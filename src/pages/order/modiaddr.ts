@@ -1,7 +1,7 @@
 // Gives an unpaid order another delivery address: the member's addresses with the address book's
 // controls, a "选择" mark to pick one for the order, and "确认选择" to send the pick.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
@@ -43,7 +43,8 @@ export default definePage((ctx) => {
   async function loadAddresses() {
     const r = await services.call('/Member/Addr/getMyAddr', {}, 'member', readList<PickAddress>)
     if (r.ok) state.UserAdress = r.reply.map((a) => ({ ...a, is_select: 0 }))
-    else if (r.failed && r.reason === 'no-answer') platform.ui.toast('登录失败')
+    // No answer reads "登录失败", an unreadable one our failure text; once per showing.
+    else if (r.failed) ctx.sayLoadFailure(r.reason === 'no-answer' ? '登录失败' : r.message)
   }
 
   function toselect(address: PickAddress) {
@@ -64,7 +65,7 @@ export default definePage((ctx) => {
         a.is_select = 0
       }
     }
-    platform.ui.toast(r.reply.text)
+    platform.ui.toast(r.ok ? r.reply.text : refusalText(r.reply))
   }
 
   async function todelAddress(address: PickAddress) {
@@ -73,8 +74,7 @@ export default definePage((ctx) => {
     state.busy = true
     const r = await services.call('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member', readTextReply)
     state.busy = false
-    if (r.failed) return platform.ui.toast(r.message)
-    if (!r.ok) return platform.ui.toast(r.reply.text)
+    if (!succeeded(ctx, r)) return
     await nav.navigateTo('/pages/Auxi/address')
   }
 
