@@ -6,7 +6,7 @@ import { asText, readList, records, type CallOptions } from '../services'
 import type { Id } from '../records'
 import { sameId } from './ids'
 
-type Ctx = Pick<PageContext, 'services' | 'say'>
+type Ctx = Pick<PageContext, 'services' | 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
 
 /** One row of the district tree: its id (the parent id of the level below) and its name. */
 export interface District {
@@ -122,7 +122,8 @@ export function createPCA(ctx: Ctx, state: DistrictState, source: DistrictSource
     const { path, options } = SOURCES[source]
     const run = (async () => {
       const r = await ctx.services.call(path, { parent }, options, readList<District>)
-      if (!succeeded(ctx, r)) return
+      // The provinces are asked as the page loads: their failure is said once per showing.
+      if (!succeeded(ctx, r, { load: level === 0 })) return
       if (ticket === latest[level]) setLevel(level, r.reply)
     })()
     pending.add(run)

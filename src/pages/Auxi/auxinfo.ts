@@ -46,7 +46,7 @@ export default definePage((ctx) => {
 
   async function loadStored() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return ctx.say(a.message)
+    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
     if (a.kind === 'none') return
     const { aux } = a
     state.name = asText(aux.name)

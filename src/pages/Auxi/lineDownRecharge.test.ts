@@ -37,7 +37,7 @@ describe('transfer voucher, loading', () => {
 
   it.each([
     ['no certification and no account', '0', '0', '', undefined, []],
-    ['no answers', new Error('offline'), new Error('offline'), '', undefined, [FAILURE_TEXT.network, FAILURE_TEXT.network]],
+    ['no answers, said once', new Error('offline'), new Error('offline'), '', undefined, [FAILURE_TEXT.network]],
   ])('%s: an empty holder and account', async (_case, aux, bank, holder, account, toasts) => {
     const { t, page } = await openVoucher({ aux, bank })
     expect([page.state.PayName, page.state.CompanyBank, t.platform.ui.toasts]).toEqual([holder, account, toasts])

@@ -69,13 +69,13 @@ export default definePage((ctx) => {
 
   async function loadHolder() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return ctx.say(a.message)
+    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
     if (a.kind === 'aux') state.PayName = asText(a.aux.name)
   }
 
   async function loadCompanyBank() {
     const r = await ctx.services.call('/Pay/App/getCompanyBank', {}, 'member', readCompanyBank)
-    if (!succeeded(ctx, r)) return
+    if (!succeeded(ctx, r, { load: true })) return
     if (r.reply) state.CompanyBank = r.reply
   }
 

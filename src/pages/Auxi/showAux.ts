@@ -43,7 +43,7 @@ export default definePage((ctx) => {
     const ticket = ++latest
     const a = await getAux(ctx)
     if (ticket !== latest) return
-    if (a.kind === 'failed') return ctx.say(a.message)
+    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
     // No record: the page stays as it was.
     if (a.kind === 'none') return
     state.aux = a.aux

@@ -62,7 +62,7 @@ export default definePage((ctx) => {
     const asked = kept.round
     const r = await services.call('/Member/Auxiliary/listIntegral', { mpage: 0, mcount: RECEIPTS }, 'member', readList)
     if (asked !== kept.round) return
-    if (!succeeded(ctx, r)) return
+    if (!succeeded(ctx, r, { load: true })) return
     for (const receipt of r.reply) {
       if (check(kept.rows, 'id', receipt.id)) continue
       kept.rows.push({ id: receipt.id as Id, dt: timestampToTime(receipt.dt, ''), onlyison: false, money: receipt.je })
