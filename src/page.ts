@@ -97,7 +97,7 @@ export interface SayOptions<T> {
   failure?: boolean
   /**
    * A load or show request of the page: its failure is said through `ctx.sayLoadFailure`, once
-   * per showing. A context without one (a test's) says it each time.
+   * per showing. A context without one (a test running a shared routine) says it each time.
    */
   load?: boolean
   /** A refusal says `refusalText(reply)`; a function gives the text instead; false: says nothing. */

@@ -8,12 +8,12 @@
 //   slotHeight(table['7'], width)               the height of a picture of slot 7 shown `width` wide
 //   slotHeight(USUAL_SLOTS['7'], width)         the height its slot keeps while the slot answer is on its way
 // Every variant leaves an address (a value holding the test text) as it is.
-import type { PageContext } from '../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../page'
 import { asText, isRecord, readList, type HeaderKind } from '../services'
 import type { Id } from '../records'
 import { config } from '../config'
 
-type Ctx = Pick<PageContext, 'services'>
+type Ctx = Pick<PageContext, 'services'> & LoadContext
 
 /** The test text of the picture URL rule on the home pages, the showcase and hot-sale entries. */
 export const HOME_PIC_TEST = 'http://'
@@ -110,10 +110,11 @@ export const USUAL_SLOTS: Readonly<PicSetTable> = {
 
 /**
  * Asks for the picture slots a page needs, with the storefront headers unless the page names its
- * own; an empty table when the request fails.
+ * own; an empty table when the request fails (said once per showing on a page).
  */
 export async function getPicSet(ctx: Ctx, slots: number[], headers: HeaderKind = 'storefront'): Promise<PicSetTable> {
   const r = await ctx.services.call('/Home/Index/getPicSet', { p_id: slots }, headers, readList)
+  tellLoadFailure(ctx, r)
   return r.ok ? picSetTable(r.reply) : {}
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../services'
 import { createTestApp, MEMBER } from '../testing/harness'
 import { checkLogin, getDengji, getMyInfo, getUserxx, isSignedIn, requireSignIn, SIGN_IN_TESTS, signedIn, type SignInTest } from './session'
 
@@ -122,7 +123,7 @@ describe('getMyInfo', () => {
   const status200 = (data: unknown) => JSON.stringify({ status: 200, message: 'ok', data })
   it.each([
     ['a refusal', JSON.stringify({ status: 400, message: '请先登录' }), ['请先登录']],
-    ['no answer', new Error('offline'), []],
+    ['no answer, said as a load', new Error('offline'), [FAILURE_TEXT.network]],
     ['an empty record', status200({}), []],
     ['an empty text', status200(''), []],
     ['a text', status200('会员不存在'), []],
@@ -145,7 +146,7 @@ describe('getMyInfo', () => {
 
   it.each([
     [JSON.stringify({ status: 400, message: '请先登录' }), ['请先登录']],
-    [new Error('offline'), []],
+    [new Error('offline'), [FAILURE_TEXT.network]],
   ])('keeps the record on %j', async (answer, toasts) => {
     const t = createTestApp()
     await t.signIn()

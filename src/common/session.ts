@@ -5,12 +5,12 @@
 //   await signOut(ctx)                             clears storage and the session, then the home tab
 //   const record = await getUserxx(ctx)            reloads the member record (undefined: nothing changed)
 import type { GlobalData } from '../App'
-import { succeeded, type PageContext } from '../page'
+import { succeeded, tellLoadFailure, type LoadContext, type PageContext } from '../page'
 import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from '../records'
 import { isSetId, isUnset, isWholeId, sameId, wholeNumber } from './ids'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'> & LoadContext
 
 /** Signed in: a uid that is not empty, 0 or null, and a token that is not empty, null or "ok". */
 export function isSignedIn(uid: unknown, token: unknown): boolean {
@@ -152,10 +152,12 @@ export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
 /**
  * Loads the level lists and tells what came: 'stored' (a list arrived and was stored), 'short' (an
  * answer came that holds no list) or 'failed' (no answer). The hub needs the difference: it goes on
- * to the member refresh after any answer, but not after a failed request.
+ * to the member refresh after any answer, but not after a failed request. A failure is said once
+ * per showing on a page.
  */
 export async function loadDengji(ctx: Ctx): Promise<'stored' | 'short' | 'failed'> {
   const r = await ctx.services.callGet('/Member/Index/listDengJi', {}, 'none', readText)
+  tellLoadFailure(ctx, r)
   if (r.failed) return 'failed'
   const list = r.reply.length <= 9 ? undefined : readList<Dengjixx>(r.reply)
   if (!list) return 'short'
@@ -178,14 +180,15 @@ export function setSoftTitle(ctx: Pick<PageContext, 'app' | 'setTitle'>): void {
 
 /**
  * Refreshes the member record. Resolves true when a new record was stored: only a record of this
- * member (`sessionRecord`); any other answer changes nothing and shows nothing.
+ * member (`sessionRecord`); any other answer changes nothing. A failed request is said once per
+ * showing, a refusal by its message.
  */
 export async function getMyInfo(ctx: Ctx & Pick<PageContext, 'say'>): Promise<boolean> {
   const { uid, token } = ctx.app
   const r = await ctx.services.call('/Member/Index/getMyInfo', {}, 'member', readStatus<Userxx>)
   // Signed out (or in as someone else) while the answer was on its way: it is not this session's.
   if (ctx.app.uid !== uid || ctx.app.token !== token) return false
-  if (!succeeded(ctx, r, { failure: false, refusal: (reply) => reply.message })) return false
+  if (!succeeded(ctx, r, { load: true, refusal: (reply) => reply.message })) return false
   const record = sessionRecord(r.reply.data, { uid, token })
   if (!record) return false
   await storeMember(ctx, record)
@@ -195,13 +198,14 @@ export async function getMyInfo(ctx: Ctx & Pick<PageContext, 'say'>): Promise<bo
 /**
  * Reloads the member record: POST "/Member/Index/getUserxx" answers the bare record, which
  * replaces the app state's record and the stored one; the session (`uid`, `token`) stays as it
- * is. A failed request, an answer that is no record of this member, or one that arrives after the
+ * is. A failed request (said once per showing on a page), an answer that is no record of this member, or one that arrives after the
  * session changed leaves everything as it was and gives undefined. The caller copies the record into its
  * own state.
  */
-export async function getUserxx(ctx: Pick<Ctx, 'app' | 'platform' | 'services'>): Promise<Userxx | undefined> {
+export async function getUserxx(ctx: Pick<Ctx, 'app' | 'platform' | 'services' | 'sayLoadFailure'>): Promise<Userxx | undefined> {
   const { uid, token } = ctx.app
   const r = await ctx.services.call('/Member/Index/getUserxx', {}, 'member', readRecord<Userxx>)
+  tellLoadFailure(ctx, r)
   if (ctx.app.uid !== uid || ctx.app.token !== token) return undefined
   if (!r.ok) return undefined
   // Only a record of this member; the bare record keeps the session's token.

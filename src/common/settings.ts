@@ -3,10 +3,10 @@
 //   if (orderPay) state.minCsJfbl = Number(orderPay.minCsJfbl)
 // The figures arrive as numbers or decimal text; callers read them as numbers. A group that is
 // not answered (no answer, or an answer that is no record) gives undefined and changes nothing.
-import type { PageContext } from '../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../page'
 import { readRecord } from '../services'
 
-type Ctx = Pick<PageContext, 'services'>
+type Ctx = Pick<PageContext, 'services'> & LoadContext
 
 type Figure = number | string
 
@@ -31,5 +31,6 @@ export type SettingGroup = keyof SettingGroups
 /** POST "/Member/Index/getSetting" with `datalx` on the member service, session headers. */
 export async function getSetting<G extends SettingGroup>(ctx: Ctx, datalx: G): Promise<Partial<SettingGroups[G]> | undefined> {
   const r = await ctx.services.call('/Member/Index/getSetting', { datalx }, 'member', readRecord<Partial<SettingGroups[G]>>)
+  tellLoadFailure(ctx, r)
   return r.ok ? r.reply : undefined
 }

@@ -34,11 +34,15 @@ const PAGES: Record<string, Case> = {
   'pages/Auxi/address': { noAnswer: '登录失败' },
   'pages/Auxi/auxinfo': {},
   'pages/Auxi/bankcard': {},
+  'pages/Auxi/goldout': {},
   'pages/Auxi/lineDownRecharge': {},
   'pages/Auxi/modi-address': { params: { id: 3 } },
+  'pages/Auxi/selectPay': { params: { id: 4 } },
   'pages/Auxi/set': {},
   'pages/Auxi/showAux': {},
   'pages/Auxi/showBankcard': {},
+  'pages/Auxi/slagout': {},
+  'pages/Auxi/supportout': {},
   'pages/Auxi/upDengji': {},
   'pages/Catering/Site': { who: 'merchant' },
   'pages/Supper/UserAllXx': { who: 'merchant', params: { id: 5 } },
@@ -52,13 +56,32 @@ const PAGES: Record<string, Case> = {
   'pages/Supper/index': { who: 'merchant' },
   'pages/Supper/infoList': { who: 'merchant', paged: true },
   'pages/Supper/manageOrderGoods': { who: 'merchant', params: { id: 0 }, paged: true },
+  'pages/Supper/modiAd': { who: 'merchant' },
+  'pages/Supper/modiApp': { who: 'merchant' },
+  'pages/Supper/modiCate': { who: 'merchant' },
+  'pages/Supper/modiCgz': { who: 'merchant' },
+  'pages/Supper/modiGood': { who: 'merchant', params: { good_id: 3 } },
+  'pages/Supper/modiInfo': { who: 'merchant' },
   'pages/Supper/supAd': { who: 'merchant' },
   'pages/Supper/supperInfo': { who: 'merchant' },
   'pages/chat/announce': {},
+  'pages/good/detailcgz': { params: { cg_id: 1, title: '成果' } },
+  'pages/index/index': {},
+  'pages/index/indexcgz': {},
+  'pages/index/indexhj': {},
   'pages/integral/integralout': {},
+  'pages/my/Supcashout': {},
+  'pages/my/cashout': {},
+  'pages/my/index': {},
   'pages/my/recJf': { params: { data: json({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, supRecMc: '消费', ZFid: 1, zfCode: 'money', supJf: '10', createTime: now() }) } },
+  'pages/my/recMoney': { who: 'merchant' },
+  'pages/my/recharge': {},
+  'pages/my/sendJf': { who: 'merchant' },
+  'pages/my/sendJfMobile': { who: 'merchant' },
+  'pages/my/setShop': { who: 'merchant' },
   'pages/order/againPay': { params: { order: json({ order_id: 77, DDDay: '20260105', status: 0, ordergoods: [{ good_id: 5, title: '绿茶', num: 1, mall_price: '0.1' }], total_price: '0.10', need_integral: '0', addr_id: 2 }) } },
   'pages/order/confirm-order': { params: { goodsIds: json([{ goods_id: 1, num: 1 }]) } },
+  'pages/order/createOrder': { params: { data: json({ interfaceName: '/pages/order/createOrder', supId: 12, supRecMc: '我的收款', supJe: 0, Jflx: 2, supJf: 50 }) } },
   'pages/order/modiaddr': { params: { id: 77 }, noAnswer: '登录失败' },
 }
 
@@ -89,6 +112,7 @@ describe.each([
   ['no answer', undefined, FAILURE_TEXT.network],
   ['an error page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, FAILURE_TEXT.unreadable],
 ])('with %s to every request', (_name, answer, text) => {
+  // Each case draws a page's view, the first of a run loading the view modules: a longer time.
   it.each(Object.entries(PAGES))('%s says the failure once and draws no empty state', async (route, c) => {
     const { t, asked, drawn } = await openFailing(route, c, answer)
     expect(asked, 'it asks a service').toBeGreaterThan(0)
@@ -96,5 +120,5 @@ describe.each([
     if (c.paged) return
     expect(drawn.empty, 'an empty state drawn').toBe(false)
     expect(drawn.text).not.toMatch(/暂无|无商品|没有/)
-  })
+  }, 20_000)
 })

@@ -39,8 +39,8 @@ export interface TestApp extends AppRuntime {
   /** Signs a member in, as sign-in would leave the app state and storage. */
   signIn(record?: Userxx): Promise<void>
   /**
-   * Switches to the home tab as the page under the pages a test opens next, its goods list
-   * answered empty (a failed one would say so); its other requests are not answered.
+   * Switches to the home tab as the page under the pages a test opens next, its goods list and
+   * picture slots answered empty (a failed load would say so); its other requests are not answered.
    */
   homeBelow(): Promise<void>
   /** Lets pending answers run and waits until every navigation asked for has finished. */
@@ -150,6 +150,7 @@ export function createTestApp(options: RuntimeOptions & { settings?: Partial<Glo
   }
   t.homeBelow = async () => {
     if (!platform.http.answers('/Home/Index/getHomeGoods')) platform.http.on('/Home/Index/getHomeGoods', JSON.stringify({ maxPage: 0, data: [] }))
+    if (!platform.http.answers('/Home/Index/getPicSet')) platform.http.on('/Home/Index/getPicSet', '[]')
     await runtime.nav.switchTab('/pages/index/index')
   }
   t.settle = () => settle()

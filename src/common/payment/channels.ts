@@ -1,12 +1,12 @@
 // The payment channels: the channel list the payment service sends (`paymentLx`), its loader,
 // the choice of one channel, and the balance channels.
-import type { PageContext } from '../../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../../page'
 import { asText as text, isRecord, readList } from '../../services'
 import type { BaseKey } from '../../config'
 import type { Id, Userxx } from '../../records'
 import { gt, type Amount } from '../money'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'> & LoadContext
 
 /** Channel codes. "Integral" (points alone) is never listed by the service; pages set it. */
 export const PAY_CODE = {
@@ -78,6 +78,7 @@ export function balanceOf(member: Userxx, code: string): Amount {
  */
 export async function getPayment(ctx: Ctx, logoBase: BaseKey = 'ZFHostFile'): Promise<PayChannel[] | undefined> {
   const r = await ctx.services.callGet('/Pay/App/getPayMent', {}, 'none', readList)
+  tellLoadFailure(ctx, r)
   if (!r.ok || r.reply.length === 0) return undefined
   const base = text(ctx.app[logoBase]) + '/Public/sysimg/'
   return r.reply.filter(isRecord).map((record) => ({

@@ -1,12 +1,12 @@
 // The payment limits (`Paycs`) and their loader.
-import type { PageContext } from '../../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../../page'
 import { readRecord } from '../../services'
 import type { BaseKey } from '../../config'
 import type { Userxx } from '../../records'
 import { gt, money, toText, type Amount } from '../money'
 import { balanceOf, isBalanceCode } from './channels'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'> & LoadContext
 
 /** The payment limits, as the pages hold them. */
 export interface Paycs {
@@ -29,6 +29,7 @@ export function defaultPaycs(): Paycs {
  */
 export async function getPaycs(ctx: Ctx, into: Paycs, base: BaseKey = 'ZFHostName'): Promise<boolean> {
   const r = await ctx.services.callGet('/Pay/App/getPaycs', {}, { headers: 'none', base }, readRecord)
+  tellLoadFailure(ctx, r)
   if (!r.ok) return false
   const record = r.reply
   into.maxPay = record.maxPayJe as Amount

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import type { Userxx } from '../../records'
 import { MEMBER, createTestApp, settle } from '../../testing/harness'
 import SelectPay, { UPGRADE_PAID_TEXT } from './selectPay'
@@ -19,7 +20,9 @@ async function openPay(options: { member?: Partial<Userxx>; level?: unknown; pay
   await t.signIn({ ...MEMBER, money: '100.00', gold: '99.99', ...options.member })
   t.platform.http.on('/Member/Index/findDengji', JSON.stringify(options.level ?? LEVEL))
   t.platform.http.on('/Pay/App/getPayMent', JSON.stringify(CHANNELS))
-  t.platform.http.on('/Pay/App/getPaycs', options.paycs === undefined ? new Error('offline') : JSON.stringify(options.paycs))
+  // The limits as the payment service answers them by default; null: no answer.
+  const paycs = options.paycs === undefined ? { maxPayJe: 10000, maxCsJfbl: 300, minCsJfbl: 30 } : options.paycs
+  t.platform.http.on('/Pay/App/getPaycs', paycs === null ? new Error('offline') : JSON.stringify(paycs))
   const page = await t.open(SelectPay, '/pages/Auxi/selectPay', { id: 4 })
   await settle()
   return { t, page }
@@ -61,7 +64,7 @@ describe('upgrade payment choice: the channels', () => {
   it.each([
     ['above the cap', { maxPayJe: '99.99' }, false, ['第三方支付大于 99.99 元，请改用银行转帐']],
     ['at the cap', { maxPayJe: '100' }, true, []],
-    ['before the limits arrive (10000)', undefined, true, []],
+    ['before the limits arrive (10000)', null, true, []],
   ])('an outside channel %s: button %s, notices %j', async (_name, paycs, button, notices) => {
     const { t, page } = await openPay({ paycs })
     tap(page, 3)
@@ -111,7 +114,8 @@ describe('upgrade payment choice: "提交付款单"', () => {
     expect(t.platform.http.last('/Pay/App/createUpdengji')!.fields).toEqual({ Xmmc: 'KRV', payLx: 'SJ', id: '4', zfCode: 'alipay', need_pay: '100' })
     expect(t.platform.payment.calls).toEqual([{ provider: 'alipay', orderInfo: 'alipay_sdk=demo&total_amount=100.00' }])
     expect(t.route()).toBe('pages/my/index')
-    expect(t.platform.ui.toasts).toEqual([])
+    // Nothing from the payment; the hub, whose own loads get no answer here, says so once.
+    expect(t.platform.ui.toasts).toEqual([FAILURE_TEXT.network])
   })
 
   it('WeChat Pay: "支付成功", the page stays and its pay button is gone for this level', async () => {

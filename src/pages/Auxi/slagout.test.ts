@@ -6,7 +6,8 @@ import Slagout from './slagout'
 async function openSlagout() {
   const t = createTestApp()
   await t.signIn({ ...MEMBER, slag: '300.50', support: '10' })
-  t.platform.http.on('/Member/Index/getUserxx', new Error('offline'))
+  // The refresh answers no record of this member: the signed-in record stays.
+  t.platform.http.on('/Member/Index/getUserxx', '{}')
   t.platform.http.on('/Member/Index/userSqDhslag', JSON.stringify({ status: 'success', msg: '转换成功' }))
   const page = await t.open(Slagout, '/pages/Auxi/slagout')
   await settle()

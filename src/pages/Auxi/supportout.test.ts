@@ -17,7 +17,8 @@ interface Options {
 async function openSupport({ settings = { support_min: '100', material_db: '0.6' }, base = '1000', bank = BANK, record = RECORD }: Options = {}) {
   const t = createTestApp({ settings: { userHostname: 'https://member', ZFHostName: 'https://pay' } })
   await t.signIn(record)
-  t.platform.http.on('/Member/Index/getUserxx', new Error('offline'))
+  // The refresh answers no record of this member: the signed-in record stays.
+  t.platform.http.on('/Member/Index/getUserxx', '{}')
   t.platform.http.on('/Member/Index/getBank', typeof bank === 'string' ? bank : JSON.stringify(bank))
   t.platform.http.on('/Member/Index/getSetting', settings instanceof Error ? settings : JSON.stringify(settings))
   t.platform.http.on('/Member/Index/getYxje', base)

@@ -20,7 +20,7 @@ const board = (ShopApp: unknown = JSON.stringify(APP)) => ({ ShopApp, BjPage1: J
 async function openBoard(answer: unknown = board(), stored: Record<string, string> = {}) {
   const t = createTestApp({ settings: { SupperAppId: 1 } })
   // The merchant home a save goes on to.
-  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} }))
+  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} })).on('/Home/Index/getPicSet', '[]')
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   for (const [k, v] of Object.entries(stored)) {
     t.platform.storage.set(k, v)

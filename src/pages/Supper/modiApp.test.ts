@@ -26,7 +26,7 @@ const SLOTS = JSON.stringify([{ p_id: 12, mw: 600, mh: 300 }])
 async function openApp(info: unknown = { ShopApp: JSON.stringify(STORED), picSet: SLOTS }) {
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   // The merchant home a save goes on to.
-  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} }))
+  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} })).on('/Home/Index/getPicSet', '[]')
   await t.signIn({ ...MEMBER, jb: 5, supper_id: 1 })
   t.platform.http.on('/Supper/Shop/getAppInfo', info instanceof Error ? info : JSON.stringify(info))
   await t.homeBelow()

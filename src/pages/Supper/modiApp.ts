@@ -19,6 +19,8 @@ export default definePage((ctx) => {
     picSet: {} as PicSetTable,
     /** The info answer came (or failed): until then the cover box keeps the slot's usual size. */
     answered: false,
+    /** The app request failed: its version is unknown, not "还没有APP". */
+    failed: false,
     /** "提交申请" is on its way. */
     busy: false,
   })
@@ -30,7 +32,7 @@ export default definePage((ctx) => {
         ? '当未通过的原因：' + asText(state.soft.audit_reason)
         : '',
     ),
-    version: computed(() => '当前版本：' + asText(state.soft.App_ver)),
+    version: computed(() => (state.failed ? '' : '当前版本：' + asText(state.soft.App_ver))),
     kfId: computed(() => asText(state.soft.kfId)),
     /** The cover box: 300 layout units wide, 300 × mh / mw high. */
     coverStyle: computed(() => {
@@ -42,6 +44,7 @@ export default definePage((ctx) => {
   async function loadApp() {
     const r = await ctx.services.call('/Supper/Shop/getAppInfo', { Supplier_id: state.soft.Supplier_id }, 'member', readRecord)
     state.answered = true
+    state.failed = r.failed
     if (!succeeded(ctx, r, { load: true })) return
     const app = nested<unknown>(r.reply.ShopApp)
     if (isRecord(app)) state.soft = { ...app } as soft

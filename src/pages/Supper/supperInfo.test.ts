@@ -27,7 +27,7 @@ function answer(shop: unknown = SHOP, ccate: unknown = CCATE_1) {
 async function openEditor(load: string = answer(), member: Userxx = { ...MEMBER, jb: 3, supper_id: 2 }) {
   const t = createTestApp({ settings: { ScHostFile: FILES } })
   // The merchant home a save goes on to.
-  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} }))
+  t.platform.http.on('/Supper/Index/getShopInfo', JSON.stringify({ status: 200, record: {} })).on('/Home/Index/getPicSet', '[]')
   await t.signIn(member)
   t.platform.http.on('/Supper/Shop/getShopInfo', load)
   await t.homeBelow()

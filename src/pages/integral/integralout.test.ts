@@ -15,7 +15,8 @@ const RECEIPTS = [
 async function app(record: Userxx = RECORD) {
   const t = createTestApp()
   await t.signIn(record)
-  t.platform.http.on('/Member/Index/getMyInfo', new Error('offline'))
+  // The refresh answers no record of this member: the signed-in record stays.
+  t.platform.http.on('/Member/Index/getMyInfo', JSON.stringify({ status: 200, data: null }))
   t.platform.http.on('/Member/Index/getSetting', JSON.stringify({ jf_dh: '100' }))
   t.platform.http.on('/Member/Index/userSqDhyk', JSON.stringify({ status: 'success', msg: '转换成功' }))
   return t

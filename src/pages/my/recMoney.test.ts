@@ -11,6 +11,8 @@ const settings = (jflx: number, jfz: number | string) =>
 async function openCode(member: Userxx = MERCHANT, answer: string = settings(2, 50)) {
   const t = createTestApp()
   await t.signIn(member)
+  // The limits the page starts from, as the payment service answers them.
+  t.platform.http.on('/Pay/App/getPaycs', JSON.stringify({ maxPayJe: 10000, maxCsJfbl: 300, minCsJfbl: 30 }))
   t.platform.http.on('/Supper/Index/getShopCs', answer)
   const page = await t.open(RecMoney, '/pages/my/recMoney')
   await page.onReady()

@@ -61,12 +61,12 @@ describe('top-up, the channels', () => {
     expect(page.view.canRecharge).toBe(shown)
   })
 
-  it('a failed channel load is dropped; signed out, typing opens the sign-in page', async () => {
+  it('a failed channel load is dropped and said; signed out, typing opens the sign-in page', async () => {
     const t = createTestApp()
     t.platform.http.on('/Pay/App/getPayMent', new Error('offline'))
     const page = await t.open(Recharge, '/pages/my/recharge')
     await settle()
-    expect([page.state.paymentLx, t.platform.ui.toasts]).toEqual([[], []])
+    expect([page.state.paymentLx, t.platform.ui.toasts]).toEqual([[], [FAILURE_TEXT.network]])
     page.toInputJe('5')
     await settle()
     expect([t.route(), page.view.canRecharge]).toEqual(['pages/index/login', false])

@@ -10,7 +10,8 @@ const SETTINGS = JSON.stringify({ status: 200, message: 'ok', data: { shop_name:
 async function openSettings(member: Userxx = MERCHANT, { paycs = '', settings = SETTINGS } = {}) {
   const t = createTestApp()
   await t.signIn(member)
-  if (paycs) t.platform.http.on('/Pay/App/getPaycs', paycs)
+  // The limits the page starts from unless a test names others.
+  t.platform.http.on('/Pay/App/getPaycs', paycs || JSON.stringify({ maxPayJe: 10000, maxCsJfbl: 300, minCsJfbl: 30 }))
   t.platform.http.on('/Supper/Index/getShopCs', settings)
   t.platform.http.on('/Supper/Index/setShopCs', JSON.stringify({ status: 200, message: '设置成功' }))
   const page = await t.open(SetShop, '/pages/my/setShop')

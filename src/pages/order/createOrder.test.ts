@@ -20,7 +20,8 @@ async function openPay(data: string | null, member: Userxx | null = MEMBER, limi
   const t = createTestApp({ settings: { SupperAppId: 0 } })
   if (member) await t.signIn(member)
   t.platform.http.on('/Pay/App/getPayMent', CHANNELS)
-  if (limits) t.platform.http.on('/Pay/App/getPaycs', limits)
+  // The limits the page starts from unless a test names others.
+  t.platform.http.on('/Pay/App/getPaycs', limits ?? JSON.stringify({ maxPayJe: 10000, maxCsJfbl: 300, minCsJfbl: 30 }))
   const page = await t.open(CreateOrder, '/pages/order/createOrder', data === null ? undefined : { data })
   await settle()
   const channel = (c: string) => page.state.paymentLx.find((x) => x.code === c)!
