@@ -23,7 +23,7 @@ import { sameId } from './ids'
 export type { Reach }
 
 /** The page's context; with its navigation and instance a failure is said only while the page is on screen. */
-type Ctx = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'nav' | 'instance'>>
+type Ctx = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'nav' | 'instance' | 'sayLoadFailure'>>
 
 /** The toast at the end of a list. */
 export const END_TEXT = '已经到底了'
@@ -136,10 +136,15 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
   const counted = () => paging.PageNo - first + 1
   const more = () => (rule === 'below' ? counted() < paging.maxPage : rule === 'atMost' ? counted() <= paging.maxPage : rule(paging))
 
-  /** A failure is told only while the member sees the page; its next show asks again. */
+  /**
+   * A failure is told only while the member sees the page; its next show asks again. A start's
+   * failure is the page's load failure, told once per showing with its other loads.
+   */
   const onScreen = () => !ctx.nav || !ctx.instance || ctx.nav.current()?.id === ctx.instance.id
-  const tellFailure = (text: string) => {
-    if (onScreen()) ctx.say(text)
+  const tellFailure = (text: string, start: boolean) => {
+    if (!onScreen()) return
+    if (start && ctx.sayLoadFailure) ctx.sayLoadFailure(text)
+    else ctx.say(text)
   }
 
   const paging: Paging = reactive({
@@ -193,7 +198,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       paging.state = 'failed'
       paging.failure = text
       again = retry
-      if (tell) tellFailure(text)
+      if (tell) tellFailure(text, true)
       tell = false
     },
   }) as Paging
@@ -234,7 +239,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
       emptied = false
       paging.state = 'failed'
       paging.failure = r.message
-      if (told || (options.failures === 'every' && !quiet)) tellFailure(r.message)
+      if (told || (options.failures === 'every' && !quiet)) tellFailure(r.message, told)
       return
     }
     if (!r.ok) {
