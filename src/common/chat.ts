@@ -184,7 +184,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
 
   async function initChat() {
     const r = await ctx.services.call('/Member/Chat/initChat', {}, 'member', readStatus)
-    if (!succeeded(ctx, r, { failure: false })) return
+    // Asked at each show: a failure is said once per showing (the poll below stays quiet).
+    if (!succeeded(ctx, r, { load: true })) return
     state.Snr = ''
     appendNew(r.reply.data)
   }
@@ -243,7 +244,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     const path = app.SupperAppId > 0 ? '/Home/Index/getKf' : '/Member/Index/getKf'
     const r = await ctx.services.call(path, { Supplier_id: app.SupperAppId }, 'member', readRecord)
     const kf = r.ok ? nested<unknown>(r.reply.data) : undefined
-    if (!isRecord(kf) || asText(kf.kfId).trim() === '') return ctx.say('在线客服异常')
+    // Said as the showing's load notice when no answer came, so a failed chat load adds none.
+    if (!isRecord(kf) || asText(kf.kfId).trim() === '') return (r.failed ? ctx.sayLoadFailure : ctx.say)('在线客服异常')
     state.r_id = kf.kfId as Id
   }
 

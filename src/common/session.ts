@@ -6,7 +6,7 @@
 //   const record = await getUserxx(ctx)            reloads the member record (undefined: nothing changed)
 import type { GlobalData } from '../App'
 import { succeeded, tellLoadFailure, type LoadContext, type PageContext } from '../page'
-import { asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
+import { FAILURE_TEXT, asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from '../records'
 import { isSetId, isUnset, isWholeId, sameId, wholeNumber } from './ids'
 
@@ -160,6 +160,8 @@ export async function loadDengji(ctx: Ctx): Promise<'stored' | 'short' | 'failed
   tellLoadFailure(ctx, r)
   if (r.failed) return 'failed'
   const list = r.reply.length <= 9 ? undefined : readList<Dengjixx>(r.reply)
+  // A long answer that is no list (an error page) is unreadable: said as a failed load.
+  if (!list && r.reply.length > 9) ctx.sayLoadFailure?.(FAILURE_TEXT.unreadable)
   if (!list) return 'short'
   buildLevels(ctx.app, list)
   ctx.platform.storage.set('UserDj', ctx.app.UserDj)

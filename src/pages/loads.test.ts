@@ -20,6 +20,10 @@ interface Case {
   who?: 'member' | 'merchant'
   /** What it says when no answer comes, where the page has its own words for it. */
   noAnswer?: string
+  /** What it says for an error page, where the page has its own words for it. */
+  errorPage?: string
+  /** What it draws empty is held on the phone, not answered (the cart's lines). */
+  localEmpty?: boolean
   /** Its list is a paged list, whose failed state the paged list draws (its own tests check it). */
   paged?: boolean
 }
@@ -51,10 +55,15 @@ const PAGES: Record<string, Case> = {
   'pages/Supper/appMenu': { who: 'merchant' },
   'pages/Supper/appPromotion': { who: 'merchant' },
   'pages/Supper/cate': { who: 'merchant' },
+  'pages/Supper/cgz': { who: 'merchant', paged: true },
+  'pages/Supper/goodSaleList': { who: 'merchant', paged: true },
+  'pages/Supper/goodViewList': { who: 'merchant', paged: true },
+  'pages/Supper/goodsList': { who: 'merchant', paged: true },
   'pages/Supper/goodsPriceList': { who: 'merchant', params: { ids: '1,2' } },
   'pages/Supper/goodsSlList': { who: 'merchant', params: { ids: '1,2' } },
   'pages/Supper/index': { who: 'merchant' },
   'pages/Supper/infoList': { who: 'merchant', paged: true },
+  'pages/Supper/manageOrder': { who: 'merchant', params: { id: 0 }, paged: true },
   'pages/Supper/manageOrderGoods': { who: 'merchant', params: { id: 0 }, paged: true },
   'pages/Supper/modiAd': { who: 'merchant' },
   'pages/Supper/modiApp': { who: 'merchant' },
@@ -62,27 +71,52 @@ const PAGES: Record<string, Case> = {
   'pages/Supper/modiCgz': { who: 'merchant' },
   'pages/Supper/modiGood': { who: 'merchant', params: { good_id: 3 } },
   'pages/Supper/modiInfo': { who: 'merchant' },
+  'pages/Supper/myUser': { who: 'merchant', paged: true },
+  'pages/Supper/orderDayReport': { who: 'merchant', paged: true },
+  'pages/Supper/profitDayReport': { who: 'merchant', paged: true },
+  'pages/Supper/selectGood': { who: 'merchant', params: { lx: 1, item: json({ g_id: 0, lx: 0, shop_id: 1, good_id: 0, title: '春茶' }) }, paged: true },
   'pages/Supper/supAd': { who: 'merchant' },
   'pages/Supper/supperInfo': { who: 'merchant' },
+  'pages/Supper/supperPic': { who: 'merchant' },
+  'pages/Supper/userDayReport': { who: 'merchant', paged: true },
+  'pages/cart/cart': { localEmpty: true },
   'pages/chat/announce': {},
+  'pages/chat/chatKf': {},
+  'pages/chat/chatUser': { noAnswer: '在线客服异常', errorPage: '在线客服异常' },
   'pages/good/detailcgz': { params: { cg_id: 1, title: '成果' } },
+  'pages/good/details': { params: { goodId: 42 } },
   'pages/index/index': {},
   'pages/index/indexcgz': {},
   'pages/index/indexhj': {},
+  'pages/index/mobilecash': {},
+  'pages/index/sign': {},
+  'pages/integral/index': {},
   'pages/integral/integralout': {},
   'pages/my/Supcashout': {},
   'pages/my/cashout': {},
   'pages/my/index': {},
+  'pages/my/mygold': { paged: true },
+  'pages/my/mygroup': { paged: true },
+  'pages/my/myintegral': { paged: true },
+  'pages/my/mymaterial': { paged: true },
+  'pages/my/mymoney': { paged: true },
+  'pages/my/myslag': { paged: true },
+  'pages/my/mysupport': { paged: true },
+  'pages/my/protocol': {},
   'pages/my/recJf': { params: { data: json({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, supRecMc: '消费', ZFid: 1, zfCode: 'money', supJf: '10', createTime: now() }) } },
   'pages/my/recMoney': { who: 'merchant' },
   'pages/my/recharge': {},
   'pages/my/sendJf': { who: 'merchant' },
   'pages/my/sendJfMobile': { who: 'merchant' },
   'pages/my/setShop': { who: 'merchant' },
+  'pages/my/supperLog': { who: 'merchant', paged: true },
+  'pages/online/index': { paged: true },
+  'pages/online/indexlist': { paged: true },
   'pages/order/againPay': { params: { order: json({ order_id: 77, DDDay: '20260105', status: 0, ordergoods: [{ good_id: 5, title: '绿茶', num: 1, mall_price: '0.1' }], total_price: '0.10', need_integral: '0', addr_id: 2 }) } },
   'pages/order/confirm-order': { params: { goodsIds: json([{ goods_id: 1, num: 1 }]) } },
   'pages/order/createOrder': { params: { data: json({ interfaceName: '/pages/order/createOrder', supId: 12, supRecMc: '我的收款', supJe: 0, Jflx: 2, supJf: 50 }) } },
   'pages/order/modiaddr': { params: { id: 77 }, noAnswer: '登录失败' },
+  'pages/order/myorder': { params: { id: 0 }, paged: true },
 }
 
 const views = import.meta.glob<{ default: Component }>('./*/*.vue')
@@ -116,8 +150,8 @@ describe.each([
   it.each(Object.entries(PAGES))('%s says the failure once and draws no empty state', async (route, c) => {
     const { t, asked, drawn } = await openFailing(route, c, answer)
     expect(asked, 'it asks a service').toBeGreaterThan(0)
-    expect(t.platform.ui.toasts).toEqual([answer ? text : (c.noAnswer ?? text)])
-    if (c.paged) return
+    expect(t.platform.ui.toasts).toEqual([answer ? (c.errorPage ?? text) : (c.noAnswer ?? text)])
+    if (c.paged || c.localEmpty) return
     expect(drawn.empty, 'an empty state drawn').toBe(false)
     expect(drawn.text).not.toMatch(/暂无|无商品|没有/)
   }, 20_000)

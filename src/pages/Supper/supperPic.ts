@@ -56,7 +56,7 @@ export default definePage((ctx) => {
 
   async function load() {
     const r = await ctx.services.call('/Supper/Shop/getShopPhotoById', { SupperId: supperId() as Id }, 'member', readRecord)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { load: true })) return
     const data = nested<unknown>(r.reply.data)
     // An answer without a list leaves rows the paged list brought; without those there is no list.
     if (Array.isArray(data)) state.myPic = records<MyPic>(data).map(prepare)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle, type RecordOf, type TestApp } from '../../testing/harness'
 import Cart, { cartTotal } from './cart'
 
@@ -148,14 +149,14 @@ describe('cart page', () => {
   })
 
   it.each([
-    ['a refused answer', JSON.stringify({ status: 500, msg: 'busy' })],
-    ['no answer', new Error('offline')],
-    ['a goods list that does not parse', JSON.stringify({ status: 200, data: '[{"goods_id":5', Supplier: JSON.stringify(SUPPLIERS) })],
-  ])('%s shows no line and keeps the cart', async (_name, answer) => {
+    ['a refused answer', JSON.stringify({ status: 500, msg: 'busy' }), ['busy']],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
+    ['a goods list that does not parse', JSON.stringify({ status: 200, data: '[{"goods_id":5', Supplier: JSON.stringify(SUPPLIERS) }), [FAILURE_TEXT.unreadable]],
+  ])('%s shows no line, keeps the cart and says so', async (_name, answer, said) => {
     const { t, state } = await openCart([5, 8], answer as string)
     expect(state.cartGoods).toEqual([])
     expect(t.app.cart).toEqual([5, 8])
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual(said)
   })
 
   it('every show starts again at quantity 1, selected', async () => {

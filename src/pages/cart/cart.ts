@@ -1,7 +1,7 @@
 // The cart tab: the cart's goods as priced lines grouped by merchant, with selection, quantities,
 // totals and checkout; suggestions while the cart is empty. Rebuilt on every show.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { addCart, delCartGood, recountGroups, showCartBadge } from '../../common/cart'
 import { cartPriceRow, lineTotals, positive, shown, type Goodxx } from '../../common/goods'
 import { unique } from '../../common/helpers'
@@ -9,7 +9,7 @@ import { gt, money, round, toFixed, truncate, type Amount } from '../../common/m
 import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
-import { asText, isRecord, nested, readStatus } from '../../services'
+import { FAILURE_TEXT, asText, isRecord, nested, readStatus } from '../../services'
 
 /** A priced line: the goods fields the page uses, its quantity and its selection mark. */
 export interface CartLine extends Goodxx {
@@ -135,7 +135,7 @@ export default definePage((ctx) => {
 
   async function loadLikes(show: number) {
     const r = await ctx.services.call('/Goods/Index/getLikeGoods', {}, 'member', readStatus)
-    if (show !== shows || !r.ok) return
+    if (show !== shows || !succeeded(ctx, r, { load: true })) return
     const answer = r.reply
     const slot = slotOf(answer.record.picGg)
     state.likeHeight = slotHeight(slot, 340)
@@ -145,11 +145,11 @@ export default definePage((ctx) => {
 
   async function loadLines(show: number, ids: string[]) {
     const r = await ctx.services.call('/Goods/Index/getGoodsxx/', { ids }, 'token', readStatus)
-    if (show !== shows || !r.ok) return
+    if (show !== shows || !succeeded(ctx, r, { load: true })) return
     const answer = r.reply
     // A goods list that does not parse is a failed answer: nothing changes, the cart stays whole.
     const data = answer.data
-    if (!Array.isArray(data) && data !== '' && data !== null && data !== undefined) return
+    if (!Array.isArray(data) && data !== '' && data !== null && data !== undefined) return ctx.sayLoadFailure(FAILURE_TEXT.unreadable)
     const rows = Array.isArray(data) ? data.filter(isRecord) : []
     const lines: CartLine[] = []
     for (const row of rows) if (!lines.some((l) => sameId(l.goods_id, row.goods_id))) lines.push(toLine(row))

@@ -90,8 +90,8 @@ describe('member chat, the messages', () => {
 
   it.each([
     ['a refusal', JSON.stringify({ status: 400, msg: '请先登录' }), ['请先登录']],
-    ['an error page', { status: 500, text: '<html>500</html>' }, []],
-    ['no answer', new Error('offline'), []],
+    ['an error page', { status: 500, text: '<html>500</html>' }, [FAILURE_TEXT.unreadable]],
+    ['no answer', new Error('offline'), [FAILURE_TEXT.network]],
   ])('initChat answered by %s: toasts %j, the list and the input as they were', async (_case, init, toasts) => {
     const { t, page } = await openChat({ init })
     expect([page.state.Chat, t.platform.ui.toasts]).toEqual([[], toasts])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import Details from './details'
 
@@ -81,13 +82,13 @@ describe('goods details', () => {
   })
 
   it.each([
-    ['a failed request', new Error('offline')],
-    ['an answer without goods', { data: '' }],
-  ])('%s leaves the page empty with its title, and the buttons still work', async (_name, answer) => {
+    ['a failed request', new Error('offline'), [FAILURE_TEXT.network]],
+    ['an answer without goods', { data: '' }, []],
+  ])('%s leaves the page empty with its title, and the buttons still work', async (_name, answer, said) => {
     const { t, page, state } = await openDetails(answer)
     expect(state.goods).toBeNull()
     expect(t.nav.current()!.title).toBe('Orvessa')
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual(said)
     page.addCart()
     expect(t.app.cart).toEqual(['42'])
   })

@@ -1,7 +1,7 @@
 // Goods details: pictures, the price row of the sale type, sold count and stock left, purchase
 // notes and description (sanitised), and the bottom bar (home, cart, favourite, add, buy now).
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { addCartFromDetails, CART_TAB } from '../../common/cart'
 import { detailsPriceRow, shown, stockLeft, type Goodxx, type PricePiece } from '../../common/goods'
 import { PIC_TEST, picUrl, slotHeight } from '../../common/pictures'
@@ -39,7 +39,7 @@ export default definePage((ctx) => {
     ctx.platform.richText.prepare()
     // No answer, or one without goods: the page stays empty and says nothing.
     const r = await ctx.services.call('/Goods/Index/findGoodsById', { goodId }, 'member', readRecord)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { load: true })) return
     const answer = r.reply
     const data = nested<unknown>(answer.data)
     if (!isRecord(data)) return

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import MobileCash from './mobilecash'
 
@@ -62,15 +63,15 @@ describe('phone top-up', () => {
   })
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an empty answer', ''],
-    ['an error page', { status: 500, text: '<html>error</html>' }],
-  ])('%s on a later show keeps the tiles', async (_name, answer) => {
+    ['no answer', new Error('offline'), FAILURE_TEXT.network],
+    ['an empty answer', '', FAILURE_TEXT.unreadable],
+    ['an error page', { status: 500, text: '<html>error</html>' }, FAILURE_TEXT.unreadable],
+  ])('%s on a later show keeps the tiles and says %j', async (_name, answer, said) => {
     const { t, page } = await openTopUp()
     t.platform.http.on('/Goods/Index/listGoodsByIds', answer as string)
     page.onShow()
     await settle()
     expect(page.view.tiles).toHaveLength(6)
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual([said])
   })
 })

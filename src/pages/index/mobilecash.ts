@@ -1,7 +1,7 @@
 // Phone top-up: mobile credit sold as goods. The member types a mobile number and taps an amount;
 // order confirmation opens for that one goods with the number as the order remark.
 import { computed, reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { shown, type Goodxx } from '../../common/goods'
 import { isMobile } from '../../common/helpers'
 import { readRecord, records } from '../../services'
@@ -31,7 +31,7 @@ export default definePage((ctx) => {
   /** The top-up goods; no answer (or an empty one) leaves the tiles as they are. */
   async function getMobileGoods() {
     const r = await ctx.services.call('/Goods/Index/listGoodsByIds', { goodsidList: [...TOPUP_GOODS] }, 'member', readRecord)
-    if (r.ok) state.tiles = records<Goodxx>(r.reply.data)
+    if (succeeded(ctx, r, { load: true })) state.tiles = records<Goodxx>(r.reply.data)
   }
 
   return {

@@ -67,7 +67,7 @@ export default definePage((ctx) => {
 
   async function getSign() {
     const r = await ctx.services.call('/Member/Sign/getSign', {}, 'member', readRecord)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { load: true })) return
     for (const row of records(r.reply.data)) markDone(row.day, row.sign_jf)
   }
 

@@ -4,7 +4,7 @@
 // the goods pane the pages of the current category follow, then the next category of the list.
 import { computed, reactive, watch } from 'vue'
 import type { GlobalData } from '../../App'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { usePaging, type Reach } from '../../common/paging'
 import { addCart } from '../../common/cart'
 import { positive, shown } from '../../common/goods'
@@ -181,7 +181,7 @@ export default definePage((ctx) => {
 
   async function loadCates() {
     const r = await ctx.services.callGet('/Goods/Index/getItGoodsCate', {}, 'none', readList)
-    if (!r.ok) return
+    if (!succeeded(ctx, r, { load: true })) return
     state.list = r.reply.map((c, i) => ({ id: i, cate_id: c.cate_id as Id, name: asText(c.cate_name), top: 0, bottom: 0 }))
   }
 

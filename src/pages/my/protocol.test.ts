@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_TEXT } from '../../services'
 import { createTestApp, settle } from '../../testing/harness'
 import Protocol from './protocol'
 
@@ -13,21 +14,21 @@ async function openProtocol(answer: string | Error | { status: number; text: str
 
 describe('member agreement', () => {
   it.each([
-    ['the agreement', '<h2>会员协议</h2><p>第一条</p>', '<h2>会员协议</h2><p>第一条</p>'],
-    ['an empty answer', '', ''],
-    ['no answer', new Error('offline'), ''],
-    ['an error page', { status: 404, text: 'Not Found' }, ''],
-    ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }, ''],
-    ['a JSON record', '{"status":200,"data":[null],"msg":"<b>x</b>"}', ''],
-    ['a JSON list', ' [null,1,"x"] ', ''],
-    ['JSON null', 'null', ''],
-    ['cut-off JSON', '{"status":200,"data":[{"goods_id":1,"title":"x', ''],
-    ['a cut-off JSON list after white space', '\n  [{"goods_id":1', ''],
-    ['hostile markup', '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">x</a>', '<p>条款</p><a href="steal()">x</a>'],
-  ])('%s shows %j', async (_name, answer, html) => {
+    ['the agreement', '<h2>会员协议</h2><p>第一条</p>', '<h2>会员协议</h2><p>第一条</p>', []],
+    ['an empty answer', '', '', []],
+    ['no answer', new Error('offline'), '', [FAILURE_TEXT.network]],
+    ['an error page', { status: 404, text: 'Not Found' }, '', [FAILURE_TEXT.unreadable]],
+    ['a server error', { status: 500, text: '<html><body>Internal Server Error</body></html>' }, '', [FAILURE_TEXT.unreadable]],
+    ['a JSON record', '{"status":200,"data":[null],"msg":"<b>x</b>"}', '', [FAILURE_TEXT.unreadable]],
+    ['a JSON list', ' [null,1,"x"] ', '', [FAILURE_TEXT.unreadable]],
+    ['JSON null', 'null', '', [FAILURE_TEXT.unreadable]],
+    ['cut-off JSON', '{"status":200,"data":[{"goods_id":1,"title":"x', '', [FAILURE_TEXT.unreadable]],
+    ['a cut-off JSON list after white space', '\n  [{"goods_id":1', '', [FAILURE_TEXT.unreadable]],
+    ['hostile markup', '<p onclick="steal()">条款</p><script>steal()</script><a href="javascript:steal()">x</a>', '<p>条款</p><a href="steal()">x</a>', []],
+  ])('%s shows %j and says %j', async (_name, answer, html, said) => {
     const { t, page } = await openProtocol(answer)
     expect(page.state.html).toBe(html)
-    expect(t.platform.ui.toasts).toEqual([])
+    expect(t.platform.ui.toasts).toEqual(said)
     const call = t.platform.http.last('/Member/Index/getHyxy')!
     expect([call.method, call.fields, call.headers]).toEqual(['POST', {}, { 'Content-Type': 'application/x-www-form-urlencoded' }])
   })

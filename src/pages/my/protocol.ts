@@ -1,7 +1,7 @@
 // The member agreement and privacy policy: HTML kept on the member service, shown through the
 // rich-text sanitiser, and "返回", which opens the registration page.
 import { reactive } from 'vue'
-import { definePage } from '../../page'
+import { definePage, succeeded } from '../../page'
 import { byResponse } from '../../services'
 
 /**
@@ -24,7 +24,7 @@ export default definePage((ctx) => {
 
   async function load() {
     const r = await ctx.services.call('/Member/Index/getHyxy', {}, 'none', readAgreement)
-    if (!r.ok || r.reply.trim() === '') return
+    if (!succeeded(ctx, r, { load: true }) || r.reply.trim() === '') return
     state.html = await ctx.platform.richText.sanitize(r.reply)
   }
 

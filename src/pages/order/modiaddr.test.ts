@@ -47,7 +47,7 @@ describe('order address change', () => {
     const { t, page } = await openPage()
     t.platform.http.on('/Order/Index/setOrderAddr', JSON.stringify({ status: 200, msg: '修改成功' }))
     // The order list it opens finds no orders.
-    t.platform.http.on('/Order/Index/getOrder', JSON.stringify({ DDDay: '0', data: [] }))
+    t.platform.http.on('/Order/Index/getOrder', JSON.stringify({ DDDay: '0', data: [] })).on('/Home/Index/getPicSet', '[]')
     page.toselect(page.state.UserAdress[0])
     page.toselect({ addr_id: 2 })
     expect(page.state.UserAdress.map((a) => a.is_select)).toEqual([0, 1])

@@ -119,7 +119,7 @@ export default definePage((ctx) => {
 
   async function loadPicSet() {
     const r = await services.call('/Home/Index/getPicSet', { p_id: [7] }, 'member', readList)
-    const slot = r.ok ? picSetTable(r.reply)['7'] : undefined
+    const slot = succeeded(ctx, r, { load: true }) ? picSetTable(r.reply)['7'] : undefined
     if (slot) state.picHeight = slotHeight(slot, 300)
   }
 
