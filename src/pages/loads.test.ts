@@ -24,8 +24,8 @@ interface Case {
   errorPage?: string
   /** What it draws empty is held on the phone, not answered (the cart's lines). */
   localEmpty?: boolean
-  /** Its list is a paged list, whose failed state the paged list draws (its own tests check it). */
-  paged?: boolean
+  /** Its list is asked only once a day is picked: the empty state before that is no failure. */
+  listLater?: boolean
 }
 
 /** The pages that ask a service as they load or show, with what they open with. */
@@ -63,22 +63,22 @@ const PAGES: Record<string, Case> = {
   'pages/Supper/goodsSlList': { who: 'merchant', params: { ids: '1,2' } },
   'pages/Supper/index': { who: 'merchant' },
   'pages/Supper/infoList': { who: 'merchant' },
-  'pages/Supper/manageOrder': { who: 'merchant', params: { id: 0 }, paged: true },
-  'pages/Supper/manageOrderGoods': { who: 'merchant', params: { id: 0 }, paged: true },
+  'pages/Supper/manageOrder': { who: 'merchant', params: { id: 0 } },
+  'pages/Supper/manageOrderGoods': { who: 'merchant', params: { id: 0 } },
   'pages/Supper/modiAd': { who: 'merchant' },
   'pages/Supper/modiApp': { who: 'merchant' },
   'pages/Supper/modiCate': { who: 'merchant' },
   'pages/Supper/modiCgz': { who: 'merchant' },
   'pages/Supper/modiGood': { who: 'merchant', params: { good_id: 3 } },
   'pages/Supper/modiInfo': { who: 'merchant' },
-  'pages/Supper/myUser': { who: 'merchant', paged: true },
-  'pages/Supper/orderDayReport': { who: 'merchant', paged: true },
-  'pages/Supper/profitDayReport': { who: 'merchant', paged: true },
+  'pages/Supper/myUser': { who: 'merchant' },
+  'pages/Supper/orderDayReport': { who: 'merchant' },
+  'pages/Supper/profitDayReport': { who: 'merchant', listLater: true },
   'pages/Supper/selectGood': { who: 'merchant', params: { lx: 1, item: json({ g_id: 0, lx: 0, shop_id: 1, good_id: 0, title: '春茶' }) } },
   'pages/Supper/supAd': { who: 'merchant' },
   'pages/Supper/supperInfo': { who: 'merchant' },
   'pages/Supper/supperPic': { who: 'merchant' },
-  'pages/Supper/userDayReport': { who: 'merchant', paged: true },
+  'pages/Supper/userDayReport': { who: 'merchant' },
   'pages/cart/cart': { localEmpty: true },
   'pages/chat/announce': {},
   'pages/chat/chatKf': {},
@@ -95,13 +95,13 @@ const PAGES: Record<string, Case> = {
   'pages/my/Supcashout': {},
   'pages/my/cashout': {},
   'pages/my/index': {},
-  'pages/my/mygold': { paged: true },
-  'pages/my/mygroup': { paged: true },
-  'pages/my/myintegral': { paged: true },
-  'pages/my/mymaterial': { paged: true },
-  'pages/my/mymoney': { paged: true },
-  'pages/my/myslag': { paged: true },
-  'pages/my/mysupport': { paged: true },
+  'pages/my/mygold': {},
+  'pages/my/mygroup': {},
+  'pages/my/myintegral': {},
+  'pages/my/mymaterial': {},
+  'pages/my/mymoney': {},
+  'pages/my/myslag': {},
+  'pages/my/mysupport': {},
   'pages/my/protocol': {},
   'pages/my/recJf': { params: { data: json({ interfaceName: '/pages/my/recJf', supId: 2, FFuid: 10002, supRecMc: '消费', ZFid: 1, zfCode: 'money', supJf: '10', createTime: now() }) } },
   'pages/my/recMoney': { who: 'merchant' },
@@ -109,14 +109,14 @@ const PAGES: Record<string, Case> = {
   'pages/my/sendJf': { who: 'merchant' },
   'pages/my/sendJfMobile': { who: 'merchant' },
   'pages/my/setShop': { who: 'merchant' },
-  'pages/my/supperLog': { who: 'merchant', paged: true },
+  'pages/my/supperLog': { who: 'merchant' },
   'pages/online/index': {},
   'pages/online/indexlist': {},
   'pages/order/againPay': { params: { order: json({ order_id: 77, DDDay: '20260105', status: 0, ordergoods: [{ good_id: 5, title: '绿茶', num: 1, mall_price: '0.1' }], total_price: '0.10', need_integral: '0', addr_id: 2 }) } },
   'pages/order/confirm-order': { params: { goodsIds: json([{ goods_id: 1, num: 1 }]) } },
   'pages/order/createOrder': { params: { data: json({ interfaceName: '/pages/order/createOrder', supId: 12, supRecMc: '我的收款', supJe: 0, Jflx: 2, supJf: 50 }) } },
   'pages/order/modiaddr': { params: { id: 77 }, noAnswer: '登录失败' },
-  'pages/order/myorder': { params: { id: 0 }, paged: true },
+  'pages/order/myorder': { params: { id: 0 } },
 }
 
 const views = import.meta.glob<{ default: Component }>('./*/*.vue')
@@ -151,7 +151,7 @@ describe.each([
     const { t, asked, drawn } = await openFailing(route, c, answer)
     expect(asked, 'it asks a service').toBeGreaterThan(0)
     expect(t.platform.ui.toasts).toEqual([answer ? (c.errorPage ?? text) : (c.noAnswer ?? text)])
-    if (c.paged || c.localEmpty) return
+    if (c.localEmpty || c.listLater) return
     expect(drawn.empty, 'an empty state drawn').toBe(false)
     expect(drawn.text).not.toMatch(/暂无|无商品|没有/)
   }, 20_000)
