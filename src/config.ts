@@ -47,6 +47,9 @@ export const config = {
   },
 }
 
+/** Time-out of every service request, in milliseconds. */
+export const NETWORK_TIMEOUT = 60000
+
 export type BaseKey =
   | 'userHostname'
   | 'userHostFile'

@@ -53,9 +53,17 @@ describe('page table', () => {
 /** Every import of a file, as written. */
 function importsOf(file: string): string[] {
   const text = readFileSync(file, 'utf8')
-  return [...text.matchAll(/(?:^|\n)\s*import\s[^'"]*?from\s+['"]([^'"]+)['"]/g), ...text.matchAll(/import\(\s*['"]([^'"]+)['"]/g)].map(
-    (m) => m[1]!,
-  )
+  return [
+    ...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'";]*?from\s+['"]([^'"]+)['"]/g),
+    ...text.matchAll(/import\(\s*['"]([^'"]+)['"]/g),
+  ].map((m) => m[1]!)
+}
+
+/** The source file a relative import names, or undefined for a package or a file that is no source. */
+function resolveImport(file: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined
+  const target = path.resolve(path.dirname(file), spec)
+  return [target, target + '.ts', path.join(target, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f))
 }
 
 /**
@@ -92,6 +100,37 @@ describe('imports point inwards', () => {
         void dir
       }
     }
+  })
+})
+
+describe('no import circle', () => {
+  it('no source file of src imports itself through others (type imports and re-exports count)', () => {
+    const graph = new Map(
+      files(SRC, /\.(ts|vue)$/).map((f) => [f, importsOf(f).flatMap((spec) => resolveImport(f, spec) ?? [])]),
+    )
+    const done = new Set<string>()
+    const circles: string[] = []
+    function walk(file: string, trail: string[]) {
+      const at = trail.indexOf(file)
+      if (at >= 0) return void circles.push(trail.slice(at).concat(file).map((f) => path.relative(SRC, f)).join(' -> '))
+      if (done.has(file)) return
+      for (const next of graph.get(file) ?? []) walk(next, [...trail, file])
+      done.add(file)
+    }
+    for (const file of graph.keys()) walk(file, [])
+    expect(circles, 'move what both files need into a third one that both import').toEqual([])
+  })
+})
+
+describe('every page is tested', () => {
+  // A page's tests are its own <name>.test.ts, or the test file of the family it belongs to in its
+  // directory (src/pages/README.md, "Test"), which imports its factory.
+  it.each(pageFiles)('%s is imported by a test file of its directory', (route) => {
+    const dir = path.join(SRC, path.dirname(route))
+    const name = path.basename(route)
+    const tests = readdirSync(dir).filter((f) => f.endsWith('.test.ts'))
+    const importing = tests.filter((f) => new RegExp(`^import\\s+\\w+[^'"]*from\\s+'\\./${name}'`, 'm').test(readFileSync(path.join(dir, f), 'utf8')))
+    expect(importing, `${route}: test it in ${name}.test.ts, or in its family's test file beside it`).not.toEqual([])
   })
 })
 

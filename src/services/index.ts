@@ -10,9 +10,8 @@
 //                                              unreadable answer, or the refusal's message; nothing else changes
 //   ... r.reply ...                            the answer, read as the reader names it
 // The header kind is always named ('none' for no headers).
-import type { BaseKey } from '../config'
+import { NETWORK_TIMEOUT, type BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
-import { NETWORK_TIMEOUT } from '../shell/routes'
 import { encodeText } from '../shell/text'
 import { asText as text, readUpload } from './answers'
 import { outcomeOf, failure, type Outcome, type Reader } from './outcome'

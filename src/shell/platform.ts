@@ -146,6 +146,14 @@ export interface MapView {
   destroy(): void
 }
 
+/** Where a platform's maps take their tiles from (the web shell's maps draw tiles of a service). */
+export interface MapTiles {
+  /** A tile URL template with {z}, {x} and {y} (and {s} for subdomains), as tile services give. */
+  url: string
+  /** The credit the tile service asks to be shown on its maps (HTML of the build settings). */
+  attribution: string
+}
+
 export interface Device {
   /** The width of the app's window, in pixels. */
   screenWidth(): number

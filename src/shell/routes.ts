@@ -165,16 +165,6 @@ export const TAB_BAR = {
   ] as readonly TabItem[],
 } as const
 
-/** Default window of every route. */
-export const DEFAULT_WINDOW = {
-  titleTextColor: '#000000',
-  titleBackground: '#F8F8F8',
-  background: '#F8F8F8',
-} as const
-
-/** Network time-outs of the HTTP client, in milliseconds. */
-export const NETWORK_TIMEOUT = 60000
-
 const byPath = new Map<string, RouteEntry>(ROUTES.map((r) => [r.path, r]))
 
 /** Normalises "/pages/x/y" and "pages/x/y" to the table's form. */

@@ -1,5 +1,5 @@
 // The browser platform: a phone's browser, or the web view of a hybrid app shell.
-import type { Device, MapOptions, MapView, Media, PickedFile, Platform, Position, PositionOptions, Qr, QrStyle, RichText, Runtime } from '../platform'
+import type { Device, MapOptions, MapTiles, MapView, Media, PickedFile, Platform, Position, PositionOptions, Qr, QrStyle, RichText, Runtime } from '../platform'
 import { WebHttp, downloadedBlob } from './http'
 import { WebPayment } from './payment'
 import { WebScanner } from './scanner'
@@ -33,14 +33,6 @@ class WebRuntime implements Runtime {
   restart(): void {
     location.reload()
   }
-}
-
-/** Where the web shell's maps take their tiles from. */
-export interface MapTiles {
-  /** A tile URL template with {z}, {x} and {y} (and {s} for subdomains), as tile services give. */
-  url: string
-  /** The credit the tile service asks to be shown on its maps (HTML of the build settings). */
-  attribution: string
 }
 
 class WebDevice implements Device {

@@ -3,8 +3,7 @@
 // or control. Loaded with the first map a page shows (Leaflet and its stylesheet come with it).
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import type { MapOptions, MapView, Position } from '../platform'
-import type { MapTiles } from './index'
+import type { MapOptions, MapTiles, MapView, Position } from '../platform'
 
 /** A colour of the app's theme, read from its custom property (the map draws outside Vue's styles). */
 function themeColour(name: string, fallback: string): string {
