@@ -49,6 +49,27 @@ test('menu "积分" → the points mall: goods by category, scrolled on to the n
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('有机大米礼盒')
 })
 
+test('the points mall whose first page does not fill its goods pane asks the next page without a scroll', async ({ page }) => {
+  // The first page brings one goods only: far shorter than the pane.
+  await page.route('**/Goods/Index/getIntegralGoods/cateId/0/PageNo/0/PageNum/10', async (r) => {
+    const response = await r.fetch()
+    const rows = JSON.parse(await response.text()) as unknown[]
+    await r.fulfill({ response, body: JSON.stringify(rows.slice(0, 1)) })
+  })
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const at = request.url().indexOf('/cateId/')
+    if (at >= 0) asked.push(request.url().slice(at))
+  })
+  await openApp(page)
+  await closeWelcome(page)
+  await fromMenu(page, '积分')
+  const pane = route(page, 'pages/integral/index').getByTestId('points-goods')
+  await expect(pane.locator('[data-goods="15"]')).toBeVisible()
+  await expect.poll(() => asked.slice(0, 2)).toEqual(['/cateId/0/PageNo/0/PageNum/10', '/cateId/0/PageNo/1/PageNum/10'])
+  await expect.poll(() => pane.locator('[data-goods]').count()).toBeGreaterThan(1)
+})
+
 test('menu "公告" → the announcements tab: formatted content, type, date and reads, page by page', async ({ page }) => {
   await openApp(page)
   await closeWelcome(page)
