@@ -12,7 +12,7 @@ import { Router, builtApp, serve, type RunningServer } from './lib'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-export interface DemoOptions {
+interface DemoOptions {
   mainPort?: number
   filePort?: number
   host?: string

@@ -39,7 +39,7 @@ interface Chunk {
 }
 
 /** The origins of the service bases of the build (see src/config.ts), each once. */
-export function serviceOrigins(env: Record<string, string | undefined>): string[] {
+function serviceOrigins(env: Record<string, string | undefined>): string[] {
   const host = (env.VITE_HOST || 'http://127.0.0.1').replace(/\/+$/, '')
   const bases = [`${host}:${env.VITE_MAIN_PORT || '8090'}`, `${host}:${env.VITE_FILE_PORT || '7070'}`]
   for (const [name, value] of Object.entries(env)) if (/^VITE_[A-Z]+_HOST(NAME|FILE)$/.test(name) && value) bases.push(value)

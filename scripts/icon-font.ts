@@ -11,7 +11,7 @@ const FONT_FACE = /@font-face\{[^}]*\}/
 const WOFF2 = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)/
 
 /** The stylesheet with the rules of `names` only and a font of their glyphs. */
-export async function subsetIconCss(css: string, names: readonly string[]): Promise<string> {
+async function subsetIconCss(css: string, names: readonly string[]): Promise<string> {
   const wanted = new Set(names)
   const found = new Map<string, string>()
   const kept = css.replace(GLYPH_RULE, (rule, name: string, code: string) => {

@@ -79,11 +79,11 @@ function storedText(storage: Storage, key: string): string {
 }
 
 /** A route named by a service counts only when it is a route of the page table. */
-export function routeOrEmpty(value: unknown): string {
+function routeOrEmpty(value: unknown): string {
   return typeof value === 'string' && value !== '' && isKnownRoute(value) ? value : ''
 }
 
-export interface StartDeps {
+interface StartDeps {
   app: GlobalData
   platform: Platform
   nav: Navigation
@@ -91,7 +91,7 @@ export interface StartDeps {
 }
 
 /** Session restore: uid, Userxx and token from storage (empty when nothing is stored). */
-export async function restoreSession(app: GlobalData, platform: Platform): Promise<void> {
+async function restoreSession(app: GlobalData, platform: Platform): Promise<void> {
   const stored = platform.storage.get('uid')
   app.uid = typeof stored === 'number' || typeof stored === 'string' ? stored : ''
   const record = platform.storage.get('Userxx')
@@ -107,7 +107,7 @@ interface VersionAnswer {
 }
 
 /** Applies the version answer; anything but a JSON record changes nothing. */
-export function applyVersionAnswer(app: GlobalData, storage: Storage, text: string): void {
+function applyVersionAnswer(app: GlobalData, storage: Storage, text: string): void {
   const answer = readRecord<VersionAnswer>(text)
   if (!answer) return
   if (app.SupperAppId > 0) {

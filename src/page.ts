@@ -132,7 +132,7 @@ export function tellLoadFailure(ctx: LoadContext, r: Outcome<unknown>): void {
 }
 
 /** What `succeeded` needs of a context: `say`, and for a load `sayLoadFailure` where it has one. */
-export type SayContext = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
+type SayContext = Pick<PageContext, 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
 
 /**
  * Takes a call's outcome: true only for the service's success reply, so the action's success step

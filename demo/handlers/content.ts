@@ -89,13 +89,13 @@ export interface DemoShowcase {
 }
 
 /** Environment picture of a shop (the same collection as the merchant back office's shop photos). */
-export interface DemoShopPic {
+interface DemoShopPic {
   pic_id: number
   shop_id: number
   photo: string
 }
 
-export interface MerchantContent {
+interface MerchantContent {
   ads: Collection<DemoAd>
   menus: Collection<DemoMenu>
   infos: Collection<DemoInfo>

@@ -11,7 +11,7 @@ import { memberShop, NO_SHOP, shopsOf, type Shop } from './merchant'
 import { book, type Account } from './statement'
 
 /** Seconds for which a gift code is accepted after its drawing. */
-export const QR_LIFETIME = 300
+const QR_LIFETIME = 300
 
 /** The balances a gift may be paid from, by channel code: its `payment_id`, account and refusal. */
 const FUNDING: Record<string, { id: string; account: Account; short: string }> = {
@@ -21,7 +21,7 @@ const FUNDING: Record<string, { id: string; account: Account; short: string }> =
 }
 
 /** A registered gift code. */
-export interface GiftCode {
+interface GiftCode {
   /** The giver's member id and the code's time: one code per giver and second. */
   key: string
   supId: number
@@ -36,7 +36,7 @@ export interface GiftCode {
   received: number
 }
 
-export const giftCodes = (db: Db) => db.collection<GiftCode>('giftCodes', 'key')
+const giftCodes = (db: Db) => db.collection<GiftCode>('giftCodes', 'key')
 
 const now = () => Math.floor(Date.now() / 1000)
 const refused = (message: string) => statusRefused(message)
@@ -50,7 +50,7 @@ function pointsOf(value: string): bigint | undefined {
 }
 
 /** What the points cost, in cents: points × 0.16, half a cent up. */
-export function costOf(points: bigint): bigint {
+function costOf(points: bigint): bigint {
   return timesCents(points, '0.16')
 }
 

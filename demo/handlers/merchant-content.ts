@@ -13,20 +13,20 @@ import { memberShop, NO_SHOP, pictureValue, shopGoods, withShop, type Shop } fro
 import { goodsOf } from './storefront'
 
 /** A whole number (a day's Unix seconds, an order number); empty counts as 0. */
-export function whole(value: string): number | undefined {
+function whole(value: string): number | undefined {
   const text = value.trim()
   if (text === '') return 0
   return /^\d{1,10}$/.test(text) ? Number(text) : undefined
 }
 
 /** A state chosen from `allowed`; empty counts as 0 (none chosen). */
-export function choice(value: string, allowed: readonly number[]): number | undefined {
+function choice(value: string, allowed: readonly number[]): number | undefined {
   const n = whole(value)
   return n !== undefined && allowed.includes(n) ? n : undefined
 }
 
 /** A one-line text of at most `max` characters. */
-export function line(value: string, max: number): string | undefined {
+function line(value: string, max: number): string | undefined {
   return value.length <= max && !/[\r\n]/.test(value) ? value : undefined
 }
 
@@ -56,9 +56,9 @@ function own<T extends { shop_id: number }>(rows: { get(id: unknown): T | undefi
 }
 
 /** Announcements per page of the merchant's list. */
-export const SUP_INFO_PAGE_SIZE = 5
+const SUP_INFO_PAGE_SIZE = 5
 /** Showcase entries per page of the merchant's list. */
-export const SUP_CGZ_PAGE_SIZE = 3
+const SUP_CGZ_PAGE_SIZE = 3
 /** Further pictures of a showcase entry, at most. */
 const CGZ_PICTURES = 30
 
@@ -66,12 +66,12 @@ const CGZ_PICTURES = 30
 const BODY_MAX = 50_000
 
 /** HTML as the storefront's announcements keep it: the markup characters as entities. */
-export function escapeHtml(html: string): string {
+function escapeHtml(html: string): string {
   return html.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#039;')
 }
 
 /** The HTML of a stored announcement body. */
-export function unescapeHtml(text: string): string {
+function unescapeHtml(text: string): string {
   return text.replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"').replaceAll('&#039;', "'").replaceAll('&amp;', '&')
 }
 

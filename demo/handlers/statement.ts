@@ -8,7 +8,7 @@ import { centsOrZero, yuan } from '../lib'
 export type Account = 'money' | 'integral' | 'gold' | 'support' | 'material' | 'slag' | 'sup_money'
 
 /** One statement entry. */
-export interface StatementEntry {
+interface StatementEntry {
   id: number
   /** The order the entry belongs to (0 = none). */
   log_id: number

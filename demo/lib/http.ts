@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net'
 import { Form } from './form'
 import { parseMultipart, type UploadedFile } from './multipart'
 
-export type Method = 'GET' | 'POST' | 'ANY'
+type Method = 'GET' | 'POST' | 'ANY'
 
 export interface Request {
   raw: http.IncomingMessage
@@ -44,7 +44,7 @@ interface Route {
 const FORM_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 12 * 1024 * 1024
 
-export const ALLOWED_HEADERS = ['Content-Type', 'uid', 'token', 'SupperAppId', 'SupperId', 'supperId']
+const ALLOWED_HEADERS = ['Content-Type', 'uid', 'token', 'SupperAppId', 'SupperId', 'supperId']
 
 /**
  * The address of the server a request came to ("http://" + its Host header), for the full picture
@@ -253,7 +253,7 @@ export class Router {
   }
 }
 
-export interface ServeOptions {
+interface ServeOptions {
   name: string
   port: number
   host: string

@@ -10,7 +10,7 @@ export interface UploadedFile {
   data: Buffer
 }
 
-export interface MultipartBody {
+interface MultipartBody {
   fields: Form
   files: UploadedFile[]
 }

@@ -27,7 +27,7 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 }
 
-export function contentType(file: string): string {
+function contentType(file: string): string {
   return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream'
 }
 
@@ -73,7 +73,7 @@ async function encodedCopies(file: string): Promise<Array<{ name: Encoding; file
   return copies.filter((c) => c !== undefined)
 }
 
-export interface StaticOptions {
+interface StaticOptions {
   /** A file (relative to the folder) answered for paths that name no file and have no extension. */
   fallback?: string
   /**

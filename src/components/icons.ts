@@ -25,5 +25,3 @@ export const KEPT_ICONS = [
   'fail',
   'clear',
 ] as const
-
-export type IconName = (typeof KEPT_ICONS)[number]

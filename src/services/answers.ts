@@ -22,7 +22,7 @@ export function readText(text: string): string {
   return text
 }
 
-export interface TextReply {
+interface TextReply {
   /** The text holds "成功": the service did what was asked. */
   ok: boolean
   /** The message, trimmed, to show as it is. */

@@ -20,7 +20,7 @@ export * from './answers'
 export * from './outcome'
 
 /** The app state the service layer reads: the bases and the session. */
-export interface ServiceState extends Record<BaseKey, string> {
+interface ServiceState extends Record<BaseKey, string> {
   uid: unknown
   token: unknown
   SupperAppId: number
@@ -91,7 +91,7 @@ function fieldText(value: FieldValue): string {
   return String(value)
 }
 
-export function formEncode(fields: Fields): string {
+function formEncode(fields: Fields): string {
   return Object.entries(fields)
     .map(([k, v]) => `${encodeText(k)}=${encodeText(fieldText(v))}`)
     .join('&')

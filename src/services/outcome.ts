@@ -27,13 +27,13 @@ export interface Answer<T> {
   readonly reply: T
 }
 
-export interface Refusal<T> {
+interface Refusal<T> {
   readonly ok: false
   readonly failed: false
   readonly reply: T
 }
 
-export interface Failure {
+interface Failure {
   readonly ok: false
   readonly failed: true
   /** No answer came (network, time-out), or one came that the reader could not read. */

@@ -42,9 +42,9 @@ export interface PageInstance {
 }
 
 /** Builds the record of a page; undefined when the route has no page built yet. */
-export type PageCreator = (instance: PageInstance) => Promise<PageHooks | undefined>
+type PageCreator = (instance: PageInstance) => Promise<PageHooks | undefined>
 
-export interface TabState extends TabItem {
+interface TabState extends TabItem {
   /** The route the page table gives this tab; `route` may have been re-pointed. */
   readonly homeRoute: string
   badge: string

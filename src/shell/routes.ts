@@ -7,7 +7,7 @@ interface RouteMarks {
   isQuit?: boolean
 }
 
-export interface RouteEntry extends RouteMarks {
+interface RouteEntry extends RouteMarks {
   path: RoutePath
 }
 

@@ -51,7 +51,7 @@ export interface TestApp extends AppRuntime {
   takeHookErrors(): HookError[]
 }
 
-export interface HookError {
+interface HookError {
   route: string
   hook: HookName
   error: unknown

@@ -59,7 +59,7 @@ function pathOf(url: string): string {
   return m ? m[1] || '/' : noQuery
 }
 
-export class MemoryHttp implements Http {
+class MemoryHttp implements Http {
   readonly calls: RecordedCall[] = []
   private readonly queued = new Map<string, Answer[]>()
   private readonly fixed = new Map<string, Answer>()
@@ -156,7 +156,7 @@ export class MemoryHttp implements Http {
   }
 }
 
-export class MemorySecureStore implements SecureStore {
+class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>()
   /** While held, writes wait for it before they land (a slow store); reads see what has landed. */
   private held?: Promise<void>
@@ -188,7 +188,7 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-export class MemoryStorage implements Storage {
+class MemoryStorage implements Storage {
   readonly values = new Map<string, Stored>()
   readonly secure = new MemorySecureStore()
   get(key: string): Stored {
@@ -207,7 +207,7 @@ export class MemoryStorage implements Storage {
   }
 }
 
-export class MemoryUi {
+class MemoryUi {
   readonly toasts: string[] = []
   /** The options of each toast, in the order of `toasts` (undefined: the platform's default). */
   readonly toastOptions: Array<ToastOptions | undefined> = []
@@ -237,7 +237,7 @@ export class MemoryUi {
   }
 }
 
-export class MemoryMedia {
+class MemoryMedia {
   /** Files the member will pick next. */
   next: PickedFile[] = []
   readonly requests: Array<{ count: number; source: Array<'album' | 'camera'> }> = []
@@ -247,7 +247,7 @@ export class MemoryMedia {
   }
 }
 
-export class MemoryScanner {
+class MemoryScanner {
   /** The text the next scan reads; null = cancelled. */
   next: string | null = null
   scans = 0
@@ -257,7 +257,7 @@ export class MemoryScanner {
   }
 }
 
-export class MemoryPayment {
+class MemoryPayment {
   readonly calls: Array<{ provider: PaymentProvider; orderInfo: string | Record<string, unknown> }> = []
   /** Whether the next payments complete. */
   succeed = true
@@ -267,7 +267,7 @@ export class MemoryPayment {
   }
 }
 
-export class MemoryRuntime {
+class MemoryRuntime {
   installed = '1.0.0'
   readonly installs: string[] = []
   restarts = 0
@@ -285,7 +285,7 @@ export class MemoryRuntime {
 }
 
 /** A map drawn by the memory platform: what it was asked to show. */
-export class MemoryMapView implements MapView {
+class MemoryMapView implements MapView {
   readonly points: Position[] = []
   destroyed = false
   constructor(
@@ -300,7 +300,7 @@ export class MemoryMapView implements MapView {
   }
 }
 
-export class MemoryDevice {
+class MemoryDevice {
   width = 375
   height = 667
   /** The keyboard height the device reports now (setKeyboard changes it and tells the watchers). */
@@ -359,7 +359,7 @@ export class MemoryDevice {
  * each one shows: as in a browser, a drawing into a canvas that is not in the view is lost, and a
  * canvas put in again starts blank.
  */
-export class MemoryQr {
+class MemoryQr {
   readonly drawn: Array<{ canvas: unknown; text: string; size: number; style?: QrStyle }> = []
   /** The canvases in the view by id, with the text each shows; unset until a test mounts one. */
   private canvases?: Map<string, string | undefined>
@@ -386,7 +386,7 @@ export class MemoryQr {
 }
 
 /** Removes every tag but a few harmless ones; the page tests only need to see that it ran. */
-export class MemoryRichText {
+class MemoryRichText {
   readonly inputs: string[] = []
   prepared = 0
   prepare(): void {
@@ -402,7 +402,7 @@ export class MemoryRichText {
 }
 
 /** A pane that records where it was scrolled and answers the section heights a test sets. */
-export class MemoryPane implements ScrollPane {
+class MemoryPane implements ScrollPane {
   /** Every scroll asked for, in order. */
   readonly moves: Array<{ offset: number } | { section: string }> = []
   /** The drawn heights of the sections, by name (0 for one not set). */
@@ -424,7 +424,7 @@ export class MemoryPane implements ScrollPane {
   }
 }
 
-export class MemoryPanes implements ScrollPanes {
+class MemoryPanes implements ScrollPanes {
   readonly panes = new Map<string, MemoryPane>()
   pane(page: number, name: string): MemoryPane {
     const key = page + ':' + name

@@ -9,7 +9,7 @@ interface ShellBridge {
 }
 
 /** A failed payment; `detail` is the record the page shows. */
-export class PaymentFailure extends Error {
+class PaymentFailure extends Error {
   constructor(readonly detail: Record<string, unknown>) {
     super(typeof detail.errMsg === 'string' ? detail.errMsg : 'payment failed')
   }
