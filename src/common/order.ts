@@ -8,10 +8,9 @@
 //   addressLines(address), orderAmountText(cash, points), priceParts(cash, points, given)
 import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
-import { asText as text } from '../services'
 import { PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
-import { nested, records } from '../services'
+import { asText, nested, records } from '../services'
 
 /** One line of an order. */
 export interface OrderLine {
@@ -162,18 +161,18 @@ export function cardTexts(order: Order) {
   return {
     statusName: statusText(order),
     lines: lines.map((line) => ({
-      photo: text(line.photo),
-      title: text(line.title),
-      intro: text(line.intro),
+      photo: asText(line.photo),
+      title: asText(line.title),
+      intro: asText(line.intro),
       price: priceParts(line.price, line.need_integral, line.cs_integral).join(''),
-      guige: text(line.guige),
-      count: '×' + text(line.num) + text(line.unit),
+      guige: asText(line.guige),
+      count: '×' + asText(line.num) + asText(line.unit),
     })),
     offline: lines.length === 0,
     count: lines.length ? '共' + lines.length + '件' : '',
     total: '合计：' + priceParts(order.need_pay, order.need_integral, order.cs_integral).join(''),
-    address: text(order.addressName),
-    express: text(order.expressName) !== '' ? text(order.expressName) + ':' + text(order.expressNo) : '',
+    address: asText(order.addressName),
+    express: asText(order.expressName) !== '' ? asText(order.expressName) + ':' + asText(order.expressNo) : '',
   }
 }
 
@@ -191,7 +190,7 @@ export interface OrderAddress {
 
 /** The two lines of an order's address: "收货人：name(mobile)" and "收货地址：place". */
 export function addressLines(a: OrderAddress): [string, string] {
-  return ['收货人：' + text(a.rec_name) + '(' + text(a.mobile) + ')', '收货地址：' + text(a.PCA) + text(a.address)]
+  return ['收货人：' + asText(a.rec_name) + '(' + asText(a.mobile) + ')', '收货地址：' + asText(a.PCA) + asText(a.address)]
 }
 
 /**

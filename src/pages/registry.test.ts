@@ -122,6 +122,17 @@ describe('no import circle', () => {
   })
 })
 
+describe('one name for each reader', () => {
+  it('every import of the service layer keeps its names (asText, not text)', () => {
+    const renamed = files(SRC, /\.(ts|vue)$/).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"][./]*services(?:\/\w+)?['"]/g)].flatMap((m) =>
+        m[1]!.split(',').map((s) => s.trim()).filter((s) => /\sas\s/.test(s)).map((s) => `${path.relative(SRC, file)}: ${s}`),
+      ),
+    )
+    expect(renamed).toEqual([])
+  })
+})
+
 describe('every page is tested', () => {
   // A page's tests are its own <name>.test.ts, or the test file of the family it belongs to in its
   // directory (src/pages/README.md, "Test"), which imports its factory.

@@ -13,7 +13,7 @@
 import { NETWORK_TIMEOUT, type BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
 import { encodeText } from '../shell/text'
-import { asText as text, readUpload } from './answers'
+import { asText, readUpload } from './answers'
 import { outcomeOf, failure, type Outcome, type Reader } from './outcome'
 
 export * from './answers'
@@ -109,22 +109,22 @@ export class Services {
 
   headers(kind: HeaderKind): Record<string, string> {
     const s = this.state
-    const shop = text((s.Userxx as { supper_id?: unknown } | null)?.supper_id)
+    const shop = asText((s.Userxx as { supper_id?: unknown } | null)?.supper_id)
     switch (kind) {
       case 'member':
-        return { uid: text(s.uid), token: text(s.token) }
+        return { uid: asText(s.uid), token: asText(s.token) }
       case 'merchant':
-        return { uid: text(s.uid), token: text(s.token), SupperId: shop }
+        return { uid: asText(s.uid), token: asText(s.token), SupperId: shop }
       case 'announce':
-        return { token: text(s.token), supperId: shop }
+        return { token: asText(s.token), supperId: shop }
       case 'storefront':
-        return { token: text(s.token), SupperAppId: text(s.SupperAppId) }
+        return { token: asText(s.token), SupperAppId: asText(s.SupperAppId) }
       case 'showcase':
-        return { token: text(s.token), SupperId: text(s.SupperAppId) }
+        return { token: asText(s.token), SupperId: asText(s.SupperAppId) }
       case 'build':
-        return { SupperAppId: text(s.SupperAppId) }
+        return { SupperAppId: asText(s.SupperAppId) }
       case 'token':
-        return { token: text(s.token) }
+        return { token: asText(s.token) }
       case 'none':
         return {}
     }

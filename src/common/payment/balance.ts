@@ -1,8 +1,7 @@
 // Balance payments: the payment-password pages send a balance (or points) payment with the
 // payment password, read its answer and show the amount line.
 import type { PageContext } from '../../page'
-import { readResult, refusalText, type Fields } from '../../services'
-import { asText as text } from '../../services'
+import { asText, readResult, refusalText, type Fields } from '../../services'
 import { gt, toText, type Amount } from '../money'
 import { PAY_CODE } from './channels'
 import { UNREADABLE_ANSWER } from './platform'
@@ -13,7 +12,7 @@ type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** A member id above 0: the balance payment pages send nothing without one. */
 export function memberIdOk(uid: unknown): boolean {
-  return gt(text(uid), 0)
+  return gt(asText(uid), 0)
 }
 
 /** The answer that asks the member to set a payment password first. */

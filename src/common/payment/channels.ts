@@ -1,7 +1,7 @@
 // The payment channels: the channel list the payment service sends (`paymentLx`), its loader,
 // the choice of one channel, and the balance channels.
 import { tellLoadFailure, type LoadContext, type PageContext } from '../../page'
-import { asText as text, isRecord, readList } from '../../services'
+import { asText, isRecord, readList } from '../../services'
 import type { BaseKey } from '../../config'
 import type { Id, Userxx } from '../../records'
 import { gt, type Amount } from '../money'
@@ -56,7 +56,7 @@ export function isOpen(channel: PayChannel): boolean {
 
 /** The balance channels of the order pages: `payment_id` 1 or 6. */
 export function isBalanceId(id: unknown): boolean {
-  return BALANCE_PAY_IDS.some((b) => String(b) === text(id).trim())
+  return BALANCE_PAY_IDS.some((b) => String(b) === asText(id).trim())
 }
 
 /** The balance channels of the in-person and upgrade pages: codes "money" and "redpacket". */
@@ -80,11 +80,11 @@ export async function getPayment(ctx: Ctx, logoBase: BaseKey = 'ZFHostFile'): Pr
   const r = await ctx.services.callGet('/Pay/App/getPayMent', {}, 'none', readList)
   tellLoadFailure(ctx, r)
   if (!r.ok || r.reply.length === 0) return undefined
-  const base = text(ctx.app[logoBase]) + '/Public/sysimg/'
+  const base = asText(ctx.app[logoBase]) + '/Public/sysimg/'
   return r.reply.filter(isRecord).map((record) => ({
     ...(record as Record<string, unknown>),
-    logo: base + text(record.logo),
-    mobile_logo: base + text(record.mobile_logo),
+    logo: base + asText(record.logo),
+    mobile_logo: base + asText(record.mobile_logo),
     onlyison: false,
   })) as PayChannel[]
 }
@@ -96,9 +96,9 @@ export async function getPayment(ctx: Ctx, logoBase: BaseKey = 'ZFHostFile'): Pr
 export function chooseChannel(list: PayChannel[], paymentId: unknown): ChosenChannel {
   let chosen: ChosenChannel = { ...NO_CHANNEL }
   for (const channel of list) {
-    const hit = text(channel.payment_id) === text(paymentId) && text(paymentId) !== ''
+    const hit = asText(channel.payment_id) === asText(paymentId) && asText(paymentId) !== ''
     channel.onlyison = hit
-    if (hit) chosen = { SelectPayId: channel.payment_id, zfCode: text(channel.code) }
+    if (hit) chosen = { SelectPayId: channel.payment_id, zfCode: asText(channel.code) }
   }
   return chosen
 }
@@ -121,7 +121,7 @@ export function chooseChannelWithBalance(
   amount: Amount,
   refusal: (channel: PayChannel) => string,
 ): ChosenChannel {
-  const channel = list.find((c) => text(c.payment_id) === text(paymentId))
+  const channel = list.find((c) => asText(c.payment_id) === asText(paymentId))
   if (channel && isBalanceCode(channel.code) && gt(amount, balanceOf(member, channel.code))) {
     ctx.say(refusal(channel))
     return clearChannels(list)
@@ -162,7 +162,7 @@ export function channelRows(
   list: readonly PayChannel[],
   member: Userxx,
   labels: BalanceLabels = { money: '余额：', redpacket: '红包：' },
-  show: (value: unknown) => string = text,
+  show: (value: unknown) => string = asText,
 ): ChannelRow[] {
   return list.map((channel) => {
     const code = channel.code

@@ -14,7 +14,7 @@
 import { computed, type ComputedRef } from 'vue'
 import type { PageContext } from '../../page'
 import type { Id, Userxx } from '../../records'
-import { asText as text } from '../../services'
+import { asText } from '../../services'
 import { gt, mul, toText, truncate, type Amount, type Money } from '../money'
 import { PAY_CODE, getPayment, type ChannelRow, type PayChannel } from './channels'
 
@@ -56,12 +56,12 @@ export const FUNDING: Readonly<Record<string, { field: keyof Userxx; label: stri
 export async function getFunding(ctx: Ctx): Promise<PayChannel[] | undefined> {
   const list = await getPayment(ctx, 'ZFHostName')
   if (!list) return undefined
-  return [...list.filter((c) => c.code !== PAY_CODE.alipay && c.code !== PAY_CODE.weixin), supperPacket(text(ctx.app.ZFHostName))]
+  return [...list.filter((c) => c.code !== PAY_CODE.alipay && c.code !== PAY_CODE.weixin), supperPacket(asText(ctx.app.ZFHostName))]
 }
 
 /** The member's balance a funding channel pays from; 0 for a channel that is none. */
 export function fundingBalance(member: Userxx, code: unknown): Amount {
-  const funding = FUNDING[text(code)]
+  const funding = FUNDING[asText(code)]
   return funding ? (member[funding.field] as Amount) : 0
 }
 
@@ -86,7 +86,7 @@ export interface FundingRow extends ChannelRow {
  */
 export function fundingRows(list: readonly PayChannel[], member: Userxx, { whole }: { whole: boolean }): FundingRow[] {
   return list.map((channel) => {
-    const funding = FUNDING[text(channel.code)]
+    const funding = FUNDING[asText(channel.code)]
     if (!funding) return { channel, balance: '', empty: true }
     const value = fundingBalance(member, channel.code)
     const covered = coveredPoints(value)
@@ -119,15 +119,15 @@ export function chooseFunding(
   points: Amount,
 ): FundingChoice {
   const none = clearFunding(list)
-  const hit = list.find((c) => text(c.payment_id) === text(channel.payment_id))
-  const funding = FUNDING[text(channel.code)]
+  const hit = list.find((c) => asText(c.payment_id) === asText(channel.payment_id))
+  const funding = FUNDING[asText(channel.code)]
   if (!hit || !funding) return none
   if (gt(pointsCost(points), fundingBalance(member, channel.code))) {
     ctx.say(funding.refusal)
     return none
   }
   hit.onlyison = true
-  return { ZFid: hit.payment_id, zfCode: text(hit.code) }
+  return { ZFid: hit.payment_id, zfCode: asText(hit.code) }
 }
 
 /** The funding part of a gift page's state. */
@@ -153,7 +153,7 @@ export interface Funding {
 export function useFunding(ctx: Ctx, state: FundingState, points: () => Amount, { whole }: { whole: boolean }): Funding {
   return {
     rows: computed(() => fundingRows(state.paymentLx, state.Userxx, { whole })),
-    chosen: computed(() => !['', '0'].includes(text(state.ZFid).trim()) && state.zfCode !== ''),
+    chosen: computed(() => !['', '0'].includes(asText(state.ZFid).trim()) && state.zfCode !== ''),
     async load() {
       const list = await getFunding(ctx)
       if (list) state.paymentLx = list

@@ -1,6 +1,6 @@
 // The payment kinds (`payLx`), the project code and the payment record of an online order.
 import type { GlobalData } from '../../App'
-import { asText as text } from '../../services'
+import { asText } from '../../services'
 import type { Id } from '../../records'
 import { toText, type Amount } from '../money'
 
@@ -10,7 +10,7 @@ export type PayLx = (typeof PAY_LX)[keyof typeof PAY_LX]
 
 /** The project code (`Xmmc` / `xm_lx`): the app-state setting `XmName`, read when paying. */
 export function xmName(app: Pick<GlobalData, 'XmName'>): string {
-  return text(app.XmName)
+  return asText(app.XmName)
 }
 
 /** The payment record of an online order (`onlinePayData`), fields in the order they are sent. */
@@ -35,7 +35,7 @@ export function onlinePayData(
   return {
     PayId: fields.PayId,
     zfCode: fields.zfCode,
-    DDDay: text(fields.DDDay),
+    DDDay: asText(fields.DDDay),
     OrderId: orderIdText(fields.OrderId),
     NeedPay: toText(fields.NeedPay),
     Zjf: toText(fields.Zjf),
@@ -47,6 +47,6 @@ export function onlinePayData(
 
 /** An order number, or several (a list), as one field text. */
 export function orderIdText(value: unknown): string {
-  if (Array.isArray(value)) return value.map(text).join(',')
-  return text(value)
+  if (Array.isArray(value)) return value.map(asText).join(',')
+  return asText(value)
 }

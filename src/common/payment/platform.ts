@@ -2,7 +2,7 @@
 // payment services give for it, the hand-over, and the two roads that use them.
 import type { PageContext } from '../../page'
 import type { PaymentProvider } from '../../shell/platform'
-import { asText as text, byResponse, isRecord, nested, parseJson, plainText, readResult, readState, readText, type Fields } from '../../services'
+import { asText, byResponse, isRecord, nested, parseJson, plainText, readResult, readState, readText, type Fields } from '../../services'
 import { PAY_CODE } from './channels'
 import type { OnlinePayData } from './kinds'
 import { markOrderPaid } from './paid'
@@ -66,7 +66,7 @@ export async function requestOnlineOrderInfo(ctx: Ctx, code: string, record: Onl
   const fields: Fields = { ...record }
   if (code === PAY_CODE.alipay) {
     const r = await ctx.services.call('/Pay/App/payScByAli', fields, 'member', readResult)
-    if (r.ok) return { kind: 'info', provider: 'alipay', info: text(r.reply.record.data) }
+    if (r.ok) return { kind: 'info', provider: 'alipay', info: asText(r.reply.record.data) }
     // An answer that is no ResultReply is a refusal without a message.
     if (r.failed) return r.reason === 'no-answer' ? { kind: 'failed', message: r.message } : { kind: 'refused', msg: '' }
     return { kind: 'refused', msg: r.reply.msg }
@@ -119,7 +119,7 @@ export function failureRecord(err: unknown): Record<string, unknown> {
     if (isRecord(detail)) return detail
     return { errMsg: err.message }
   }
-  return { errMsg: text(err) }
+  return { errMsg: asText(err) }
 }
 
 /** Hands the order information, unchanged, to the phone's payment service. */

@@ -3,7 +3,7 @@
 import { definePage, succeeded } from '../../page'
 import { useAddressForm } from '../../common/address'
 import { requireSignIn } from '../../common/session'
-import { asText as text, isRecord, nested, readRecord } from '../../services'
+import { asText, isRecord, nested, readRecord } from '../../services'
 import type { Query } from '../../shell/navigation'
 
 export default definePage((ctx) => {
@@ -16,9 +16,9 @@ export default definePage((ctx) => {
     const detail = r.reply
     const stored = nested<unknown>(detail.data)
     const address = isRecord(stored) ? stored : {}
-    state.consignee = text(address.rec_name)
-    state.account = text(address.mobile)
-    state.address = text(address.address)
+    state.consignee = asText(address.rec_name)
+    state.account = asText(address.mobile)
+    state.address = asText(address.address)
     form.pca.fillStored(
       { pp: detail.pp, cc: detail.cc, aa: detail.aa },
       { p_id: address.p_id, c_id: address.c_id, a_id: address.a_id },

@@ -9,9 +9,8 @@ import { money, toText } from '../../common/money'
 import { scanCode } from '../../common/scan'
 import { getMyInfo, loadDengji, signedIn, signOut } from '../../common/session'
 import type { Dengjixx, Id, Userxx } from '../../records'
-import { nested, readNumber, readRecord } from '../../services'
+import { asText, nested, readNumber, readRecord } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
-import { asText as text } from '../../services'
 import { wholeNumber } from '../../common/ids'
 
 /** The customer-service contacts. */
@@ -111,7 +110,7 @@ export default definePage((ctx) => {
         label: '我的团队',
         route: '/pages/my/mygroup',
         icon: 'static/img/icon-team.svg',
-        badge: text(state.Userxx.Zts) + '/' + text(state.Userxx.Tds),
+        badge: asText(state.Userxx.Zts) + '/' + asText(state.Userxx.Tds),
       },
       { label: '', route: '', icon: '' },
       {
@@ -166,7 +165,7 @@ export default definePage((ctx) => {
     state.token = app.token
     state.gqsText = formatdata('股数：', record.gqs, '股')
     state.qqsText = formatdata('期权：', record.qqs, '股')
-    const face = text(record.face)
+    const face = asText(record.face)
     state.hasFace = face !== '' && face !== app.userHostname
   }
 
@@ -182,9 +181,9 @@ export default definePage((ctx) => {
     if (!r.ok) return
     const kf = nested<Kf | undefined>(r.reply.data)
     if (!kf || typeof kf !== 'object') return
-    state.kfTel = text(kf.kfTel)
-    state.kfQQ = text(kf.kfQQ)
-    state.kfWeixin = text(kf.kfWeixin)
+    state.kfTel = asText(kf.kfTel)
+    state.kfQQ = asText(kf.kfQQ)
+    state.kfWeixin = asText(kf.kfWeixin)
   }
 
   function open(route: RouteUrl | '', params?: Record<string, string | number>) {

@@ -6,7 +6,7 @@ import { definePage, succeeded } from '../../page'
 import { nowSeconds, readSendJfQr, type SendJfFields } from '../../common/codes'
 import { requireSignIn } from '../../common/session'
 import { isUnset, sameId } from '../../common/ids'
-import { asText as text, readStatus } from '../../services'
+import { asText, readStatus } from '../../services'
 
 const SELF_TEXT = '自己不能赠送给自己'
 
@@ -26,7 +26,7 @@ export default definePage((ctx) => {
   const view = reactive({
     title: computed(() => '【' + state.nickname + '】接收Lirra'),
     reason: computed(() => state.code?.supRecMc ?? ''),
-    points: computed(() => (state.code ? text(state.code.supJf) + 'Lirra' : '')),
+    points: computed(() => (state.code ? asText(state.code.supJf) + 'Lirra' : '')),
   })
 
   const age = (code: SendJfFields) => nowSeconds() - code.createTime
@@ -100,7 +100,7 @@ export default definePage((ctx) => {
     state,
     view,
     onLoad(query: Record<string, string>) {
-      state.nickname = text(app.Userxx.nickname)
+      state.nickname = asText(app.Userxx.nickname)
       const code = readSendJfQr(query.data ?? '')
       if (!code) {
         ctx.say('无效二维码')
@@ -111,7 +111,7 @@ export default definePage((ctx) => {
       void checkCode(state.code)
     },
     onShow() {
-      state.nickname = text(app.Userxx.nickname)
+      state.nickname = asText(app.Userxx.nickname)
       requireSignIn(ctx, 'recordId')
     },
     toRecHf,

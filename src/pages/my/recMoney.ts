@@ -8,7 +8,7 @@ import { defaultPaycs, getPaycs } from '../../common/payment'
 import { codeCanvasId, DEFAULT_REC_MC, drawCode, recMoneyQr } from '../../common/codes'
 import { getShopCs, hasShop, isFixedRule, JFLX, shopRecMc, SIGNED_OUT_STATUS } from '../../common/shopcs'
 import type { Id } from '../../records'
-import { asText as text, FAILURE_TEXT } from '../../services'
+import { asText, FAILURE_TEXT } from '../../services'
 
 /** The points under the percentage rule when the switch is turned off. */
 const PERCENT_DEFAULT = 100
@@ -54,7 +54,7 @@ export default definePage((ctx) => {
     canvasId,
     title: computed(() => '【' + state.nickname + '】的收款码'),
     /** The amount field starts empty. */
-    amountText: computed(() => (state.supJe === 0 ? '' : text(state.supJe))),
+    amountText: computed(() => (state.supJe === 0 ? '' : asText(state.supJe))),
     fixed: computed(() => isFixedRule(state.Jflx)),
     JflxMc: computed(() => (isFixedRule(state.Jflx) ? '固定' : '比例')),
     /** The text inside the code (`recMoneyQr`). */
@@ -76,7 +76,7 @@ export default definePage((ctx) => {
       state.Jflx = a.cs.jflx
       state.shopJf = a.cs.jfz
       state.supJf = a.cs.jfz
-      state.jfText = text(a.cs.jfz)
+      state.jfText = asText(a.cs.jfz)
       void couponQrCode()
       return
     }
@@ -134,7 +134,7 @@ export default definePage((ctx) => {
     view,
     onShow() {
       const member = app.Userxx
-      state.nickname = text(member.nickname)
+      state.nickname = asText(member.nickname)
       state.supId = (member.supper_id as Id | null | undefined) ?? 0
       if (!hasShop(state.supId)) ctx.say('请先设置商户')
       void getPaycs(ctx, state.paycs)
@@ -153,14 +153,14 @@ export default definePage((ctx) => {
       // Under rule 1 the points go back to the settings' value; no bound is applied here.
       if (isFixedRule(state.Jflx)) {
         state.supJf = state.shopJf
-        state.jfText = text(state.shopJf)
+        state.jfText = asText(state.shopJf)
       }
       void couponQrCode()
     },
     SetJflx(on: boolean) {
       state.Jflx = on ? JFLX.fixed : JFLX.percent
       state.supJf = on ? state.shopJf : PERCENT_DEFAULT
-      state.jfText = text(state.supJf)
+      state.jfText = asText(state.supJf)
       void couponQrCode()
     },
     inputJf(value: string) {

@@ -11,7 +11,7 @@ import { getOwnShopCs, hasShop, NO_SETTINGS_STATUS, shopIdOf, shopRecMc } from '
 import { isUnset } from '../../common/ids'
 import { requireSignIn } from '../../common/session'
 import type { Id, Userxx } from '../../records'
-import { asText as text, readStatus } from '../../services'
+import { asText, readStatus } from '../../services'
 
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
@@ -115,7 +115,7 @@ export default definePage((ctx) => {
     view,
     onShow() {
       state.Userxx = { ...app.Userxx }
-      state.nickname = text(state.Userxx.nickname)
+      state.nickname = asText(state.Userxx.nickname)
       state.supId = shopIdOf(state.Userxx)
       if (!hasShop(state.supId)) ctx.say('还没设置收款信息或还不是商户')
       void loadSettings()

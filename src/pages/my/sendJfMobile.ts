@@ -11,7 +11,7 @@ import { isUnset } from '../../common/ids'
 import { requireSignIn } from '../../common/session'
 import { checkMobile } from '../../common/sms'
 import type { Id, Userxx } from '../../records'
-import { asText as text, isRecord, parseJson, readStatus } from '../../services'
+import { asText, isRecord, parseJson, readStatus } from '../../services'
 
 export default definePage((ctx) => {
   const { app, services } = ctx
@@ -41,7 +41,7 @@ export default definePage((ctx) => {
   const view = reactive({
     title: computed(() => '【' + state.nickname + '】分发Lirra'),
     /** The points field starts empty. */
-    pointsText: computed(() => (state.csjf === 0 ? '' : text(state.csjf))),
+    pointsText: computed(() => (state.csjf === 0 ? '' : asText(state.csjf))),
     channels: funding.rows,
     /** "确定赠送": a balance chosen, the number verified, points above 0 and a password. */
     canSend: computed(
@@ -106,13 +106,13 @@ export default definePage((ctx) => {
       // From the member detail page: that member, verified without asking the service.
       const child = query.childXX ? parseJson(query.childXX) : undefined
       if (!isRecord(child)) return
-      state.mobile = text(child.mobile)
-      state.recMc = text(child.nickname)
+      state.mobile = asText(child.mobile)
+      state.recMc = asText(child.nickname)
       state.verified = true
     },
     onShow() {
       state.Userxx = { ...app.Userxx }
-      state.nickname = text(state.Userxx.nickname)
+      state.nickname = asText(state.Userxx.nickname)
       state.supId = shopIdOf(state.Userxx)
       if (!hasShop(state.supId)) ctx.say('您还不是商户，请先【收款设置】')
       void funding.load()

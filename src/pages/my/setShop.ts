@@ -9,7 +9,7 @@ import { defaultPaycs, getPaycs } from '../../common/payment'
 import { getShopCs, hasShop, JFLX } from '../../common/shopcs'
 import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
-import { asText as text, readStatus } from '../../services'
+import { asText, readStatus } from '../../services'
 
 /** The form a member without a shop starts from. */
 const DEFAULTS = { shop_name: '', jflx: JFLX.percent as Id, jfz: '100' }
@@ -34,7 +34,7 @@ export default definePage((ctx) => {
   const view = reactive({
     title: computed(() => '【' + state.nickname + '】的自营店'),
     /** The radio group's value: "1" fixed points, "2" a percentage. */
-    rule: computed(() => (Number(text(state.jflx)) === JFLX.fixed ? '1' : '2')),
+    rule: computed(() => (Number(asText(state.jflx)) === JFLX.fixed ? '1' : '2')),
   })
 
   const bound = (v: unknown) => toText(money(v))
@@ -45,7 +45,7 @@ export default definePage((ctx) => {
     if (a.kind !== 'settings') return
     state.shop_name = a.cs.shop_name
     state.jflx = a.cs.jflx
-    state.jfz = text(a.cs.jfz)
+    state.jfz = asText(a.cs.jfz)
   }
 
   /** The checks of a save, all of them, in order; the last toast stays on screen. */
@@ -89,7 +89,7 @@ export default definePage((ctx) => {
     view,
     onShow() {
       const member = app.Userxx
-      state.nickname = text(member.nickname)
+      state.nickname = asText(member.nickname)
       state.supper_id = (member.supper_id as Id | null | undefined) ?? null
       // The form is rebuilt from what is stored: a typed value that was not saved goes.
       if (!hasShop(state.supper_id)) Object.assign(state, { ...DEFAULTS })

@@ -23,8 +23,7 @@ import {
 import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
-import { isRecord, messageFirst, nested, parseJson, readState, readStatus } from '../../services'
-import { asText as text } from '../../services'
+import { asText, isRecord, messageFirst, nested, parseJson, readState, readStatus } from '../../services'
 
 /** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
 export function audited(value: unknown): boolean {
@@ -108,11 +107,11 @@ export default definePage((ctx) => {
       state.lines.map((line) => {
         const cash = Number(line.sale_lx) === 3 ? line.ty_price : line.mall_price
         return {
-          photo: text(line.photo),
-          title: text(line.title),
-          intro: text(line.intro),
+          photo: asText(line.photo),
+          title: asText(line.title),
+          intro: asText(line.intro),
           price: orderAmountText(cash as Amount, line.need_integral as Amount, (v) => shownGoods(v)),
-          num: '×' + text(line.num),
+          num: '×' + asText(line.num),
         }
       }),
     ),
@@ -127,9 +126,9 @@ export default definePage((ctx) => {
         gt(state.ZcsJf, 0) ? '赠送' + state.ZcsJf + 'Lirra' : '',
       ].filter((t) => t !== ''),
     ),
-    amountText: computed(() => orderAmountText(state.Yhzje, state.Zjf, (v) => text(v))),
-    payText: computed(() => '去支付（' + orderAmountText(state.Yhzje, state.Zjf, (v) => text(v)) + '）'),
-    pointsLine: computed(() => '请选择付款方式(积分：' + text(state.Userxx.integral) + 'Lirra)'),
+    amountText: computed(() => orderAmountText(state.Yhzje, state.Zjf, (v) => asText(v))),
+    payText: computed(() => '去支付（' + orderAmountText(state.Yhzje, state.Zjf, (v) => asText(v)) + '）'),
+    pointsLine: computed(() => '请选择付款方式(积分：' + asText(state.Userxx.integral) + 'Lirra)'),
     /** Channels offered in the payment panel, with the balance (as sent) on a balance channel. */
     channels: computed(() => channelRows(state.paymentLx.filter(isOpen), state.Userxx)),
   })
@@ -140,7 +139,7 @@ export default definePage((ctx) => {
   }
 
   async function toPrice() {
-    const ids = state.lines.map((l) => text(l.good_id)).join(',')
+    const ids = state.lines.map((l) => asText(l.good_id)).join(',')
     const r = await services.call('/Goods/Index/listGoodsByIds', { goodsidList: ids }, 'token', readStatus)
     if (!succeeded(ctx, r, { load: true })) return
     const reply = r.reply
@@ -156,10 +155,10 @@ export default definePage((ctx) => {
         state.errorTx = true
       }
     }
-    state.Zje = text(order.total_price)
-    state.Zjf = text(order.need_integral)
-    state.ZcsJf = text(order.cs_integral)
-    state.Express = text(order.express_price)
+    state.Zje = asText(order.total_price)
+    state.Zjf = asText(order.need_integral)
+    state.ZcsJf = asText(order.cs_integral)
+    state.Express = asText(order.express_price)
     state.Yhzje = toText(add(order.total_price as Amount, order.express_price as Amount))
     const picGg = nested<unknown>(reply.record.picGg)
     const slot = Array.isArray(picGg) ? picGg[0] : picGg
@@ -171,7 +170,7 @@ export default definePage((ctx) => {
   }
 
   async function loadAddress() {
-    const r = await services.call('/Member/Addr/getOrderAddrById', { addr_id: text(state.order.address_id) }, 'member', readState)
+    const r = await services.call('/Member/Addr/getOrderAddrById', { addr_id: asText(state.order.address_id) }, 'member', readState)
     if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return
     const reply = r.reply
     state.Address = isRecord(reply.data) ? (reply.data as OrderAddress) : null
@@ -198,7 +197,7 @@ export default definePage((ctx) => {
       modal('您的积分不足')
       ok = false
     }
-    const chosen = text(state.SelectPayId) !== '' && text(state.SelectPayId) !== '0'
+    const chosen = asText(state.SelectPayId) !== '' && asText(state.SelectPayId) !== '0'
     if (!chosen && gt(state.Yhzje, 0)) {
       modal('请选择支付方式')
       ok = false
@@ -218,7 +217,7 @@ export default definePage((ctx) => {
     const toBalancePage = async (data: ReturnType<typeof record>) => {
       state.paying = true
       try {
-        if (text(member.paymantCode) === '') await nav.navigateTo('/pages/index/modiZfPass')
+        if (asText(member.paymantCode) === '') await nav.navigateTo('/pages/index/modiZfPass')
         else await nav.navigateTo('/pages/order/orderPayByMoney', { data: JSON.stringify(data) })
       } finally {
         state.paying = false
@@ -247,8 +246,8 @@ export default definePage((ctx) => {
       if (isRecord(parsed)) {
         const order = parsed as Order
         state.order = order
-        state.DDDay = text(order.DDDay)
-        state.OrderId = [text(order.order_id)]
+        state.DDDay = asText(order.DDDay)
+        state.OrderId = [asText(order.order_id)]
         state.lines = linesOf(order)
       }
       state.Userxx = { ...app.Userxx }

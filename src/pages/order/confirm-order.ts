@@ -3,7 +3,7 @@
 // pays by a balance or points (the password page) or through Alipay / WeChat Pay.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import { FAILURE_TEXT, isRecord, messageFirst, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
+import { asText, FAILURE_TEXT, isRecord, messageFirst, messageText, nested, parseJson, readState, readStatus, records, refusalText } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
@@ -27,7 +27,6 @@ import {
 } from '../../common/payment'
 import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
-import { asText as text } from '../../services'
 
 /** One entry of the checkout list. */
 export interface CheckoutEntry {
@@ -246,7 +245,7 @@ export default definePage((ctx) => {
       // Accepted without an order number: there is nothing to pay, so no payment panel.
       if (!isOrderNumber(reply.data)) return ctx.say(FAILURE_TEXT.unreadable)
       forgetChannel()
-      state.DDDay = text(reply.record.DDDay)
+      state.DDDay = asText(reply.record.DDDay)
       state.orderNumber = reply.record.data ?? ''
       state.pm = true
       return
@@ -254,8 +253,8 @@ export default definePage((ctx) => {
     // Each goods the service refused, with its message as the member may read it; a refusal
     // that names no goods says its own message.
     const refused = records(reply.data)
-      .filter((r) => text(r.msg) !== '')
-      .map((r) => text(r.title) + ':' + messageText(r.msg))
+      .filter((r) => asText(r.msg) !== '')
+      .map((r) => asText(r.title) + ':' + messageText(r.msg))
     if (!refused.length) return ctx.say(refusalText(reply))
     state.errorList = refused
     state.errorpm = true

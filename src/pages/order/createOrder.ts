@@ -25,8 +25,7 @@ import {
 } from '../../common/payment'
 import { checkLogin, requireSignIn, setSoftTitle } from '../../common/session'
 import type { Id, Userxx } from '../../records'
-import { isRecord, messageText, parseJson, readRecord, verdict } from '../../services'
-import { asText as text } from '../../services'
+import { asText, isRecord, messageText, parseJson, readRecord, verdict } from '../../services'
 
 /** What "提交付款单" says once this scan's payment has gone through. */
 export const PAID_TEXT = '本次付款已完成，再次付款请重新扫码'
@@ -50,13 +49,13 @@ interface PaymentOrder {
 export function readPaymentOrder(answer: string): PaymentOrder | undefined {
   const record = readRecord(answer)
   if (!record) return undefined
-  const orderId = text(record.order_id)
+  const orderId = asText(record.order_id)
   return verdict({ ok: orderId !== '', orderId, answer, msg: messageText(record.msg) })
 }
 
 /** An amount typed or read from the code; anything that is not a number counts as 0. */
 function amount(value: unknown): Amount {
-  const t = text(value).trim()
+  const t = asText(value).trim()
   return isAmount(t) ? t : 0
 }
 
@@ -109,7 +108,7 @@ export default definePage((ctx) => {
   }
 
   const uidAbove0 = (v: unknown) => gt(amount(v), 0)
-  const chosen = () => text(state.ZFid) !== '' && text(state.ZFid) !== '0' && state.zfCode !== ''
+  const chosen = () => asText(state.ZFid) !== '' && asText(state.ZFid) !== '0' && state.zfCode !== ''
 
   function checkBtn() {
     const je = amount(state.supUJe)
@@ -139,7 +138,7 @@ export default definePage((ctx) => {
   function inputJe(value: string) {
     state.supUJe = value
     applyPoints()
-    if (text(state.ZFid) === '1' && gt(amount(state.supUJe), amount(state.Userxx.money))) {
+    if (asText(state.ZFid) === '1' && gt(amount(state.supUJe), amount(state.Userxx.money))) {
       clearChannels(state.paymentLx)
       state.ZFid = 0
       state.zfCode = ''
@@ -164,12 +163,12 @@ export default definePage((ctx) => {
     const fields = {
       Xmmc,
       payLx: PAY_LX.inPerson,
-      supId: text(state.supId),
-      uid: text(app.uid),
+      supId: asText(state.supId),
+      uid: asText(app.uid),
       supUJe: toText(amount(state.supUJe)),
       supUJf: state.supUJf,
       supRecMc: state.supRecMc,
-      ZFid: text(state.ZFid),
+      ZFid: asText(state.ZFid),
       zfCode: state.zfCode,
     }
     const code = state.zfCode
@@ -199,12 +198,12 @@ export default definePage((ctx) => {
       const code = data === '' ? undefined : parseJson(data)
       if (isRecord(code)) {
         state.supId = (code.supId as Id) ?? 0
-        const name = text(code.supRecMc)
+        const name = asText(code.supRecMc)
         state.supRecMc = name === DEFAULT_NAME ? OFFLINE_NAME : name
-        state.supJe = text(code.supJe) || '0'
+        state.supJe = asText(code.supJe) || '0'
         state.supUJe = gt(amount(state.supJe), 0) ? state.supJe : ''
         state.Jflx = (code.Jflx as Id) ?? 2
-        state.supJf = text(code.supJf) || '0'
+        state.supJf = asText(code.supJf) || '0'
       }
       applyPoints()
       },

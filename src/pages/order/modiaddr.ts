@@ -5,8 +5,7 @@ import { definePage, succeeded } from '../../page'
 import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
-import { readList, readStatus, readTextReply, refusalText } from '../../services'
-import { asText as text } from '../../services'
+import { asText, readList, readStatus, readTextReply, refusalText } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
 export interface PickAddress {
@@ -55,7 +54,7 @@ export default definePage((ctx) => {
     if (!hasToken()) return
     if (state.busy) return
     state.busy = true
-    const r = await services.call('/Member/Addr/setAddrDefault', { addr_id: text(address.addr_id) }, 'member', readTextReply)
+    const r = await services.call('/Member/Addr/setAddrDefault', { addr_id: asText(address.addr_id) }, 'member', readTextReply)
     state.busy = false
     if (r.failed) return platform.ui.toast(r.message)
     // A refusal shows its message; only a success moves the marks.
@@ -72,7 +71,7 @@ export default definePage((ctx) => {
     if (!hasToken()) return
     if (state.busy) return
     state.busy = true
-    const r = await services.call('/Member/Addr/delete_address', { addr_id: text(address.addr_id) }, 'member', readTextReply)
+    const r = await services.call('/Member/Addr/delete_address', { addr_id: asText(address.addr_id) }, 'member', readTextReply)
     state.busy = false
     if (!succeeded(ctx, r)) return
     await nav.navigateTo('/pages/Auxi/address')
@@ -81,7 +80,7 @@ export default definePage((ctx) => {
   async function toModiOrderAddr() {
     const picked = state.UserAdress.find((a) => Number(a.is_select) === 1)
     let ok = true
-    if (!picked || text(picked.addr_id) === '' || Number(picked.addr_id) === 0) {
+    if (!picked || asText(picked.addr_id) === '' || Number(picked.addr_id) === 0) {
       platform.ui.toast('请选择地址')
       ok = false
     }
@@ -92,7 +91,7 @@ export default definePage((ctx) => {
     if (!hasToken()) ok = false
     if (!ok || !picked || state.busy) return
     state.busy = true
-    const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: text(picked.addr_id) }, 'member', readStatus)
+    const r = await services.call('/Order/Index/setOrderAddr', { orderId: state.orderId, addr_id: asText(picked.addr_id) }, 'member', readStatus)
     state.busy = false
     if (r.failed) return platform.ui.toast(r.message)
     // Changed only when the service says so: a refusal shows its message and the page stays.
@@ -115,7 +114,7 @@ export default definePage((ctx) => {
     toselect,
     tosetDefault,
     tomodiAddress(address: PickAddress) {
-      return nav.navigateTo('/pages/Auxi/modi-address', { id: text(address.addr_id) })
+      return nav.navigateTo('/pages/Auxi/modi-address', { id: asText(address.addr_id) })
     },
     todelAddress,
     toaddaddress() {

@@ -6,8 +6,7 @@ import { NowDT } from '../../common/helpers'
 import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, prepareOrder, sameOrder, statusOf, type Order } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT, usePaging, type Reach } from '../../common/paging'
-import { readList, readRecord, readStatus, records, type StatusReply } from '../../services'
-import { asText as text } from '../../services'
+import { asText, readList, readRecord, readStatus, records, type StatusReply } from '../../services'
 
 export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
 
@@ -101,7 +100,7 @@ export default definePage((ctx) => {
       return services.call('/Order/Index/getOrder', fields, 'member', readRecord)
     },
     take: (record) => {
-      state.dt = text(record.DDDay)
+      state.dt = asText(record.DDDay)
       for (const order of records<Order>(record.data)) {
         if (checkOrder(order)) continue
         state.myOrder.push(cardOf(prepareOrder(order, app.ScHostFile, app.XmName)))
@@ -181,7 +180,7 @@ export default definePage((ctx) => {
   }
 
   async function toRecOrder(card: OrderCard) {
-    const done = await send(card.key, '/Order/Index/setOrderRec', { DDDay: text(card.order.DDDay), id: text(card.order.order_id) })
+    const done = await send(card.key, '/Order/Index/setOrderRec', { DDDay: asText(card.order.DDDay), id: asText(card.order.order_id) })
     if (!done) return
     removeCard(card.key)
     if (done.msg) platform.ui.toast(done.msg)

@@ -2,7 +2,7 @@
 // payment password. The password lives only in this page's state and the payment request body.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { asText as text, isRecord, parseJson } from '../../services'
+import { asText, isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { gt } from '../../common/money'
 import { balanceLine, balancePasswordState, useBalancePassword } from '../../common/payment'
@@ -54,14 +54,14 @@ export default definePage((ctx) => {
     const data = parseJson(query.data)
     if (isRecord(data)) {
       state.PayId = (data.PayId as Id) ?? 0
-      state.zfCode = text(data.zfCode)
-      state.DDDay = text(data.DDDay)
-      state.OrderId = text(data.OrderId)
-      state.NeedPay = text(data.NeedPay) || '0'
-      state.Zjf = text(data.Zjf) || '0'
-      state.ZcsJf = text(data.ZcsJf) || '0'
-      state.xm_lx = text(data.xm_lx)
-      state.pay_lx = text(data.pay_lx)
+      state.zfCode = asText(data.zfCode)
+      state.DDDay = asText(data.DDDay)
+      state.OrderId = asText(data.OrderId)
+      state.NeedPay = asText(data.NeedPay) || '0'
+      state.Zjf = asText(data.Zjf) || '0'
+      state.ZcsJf = asText(data.ZcsJf) || '0'
+      state.xm_lx = asText(data.xm_lx)
+      state.pay_lx = asText(data.pay_lx)
     }
     pay.checkPaid()
   }

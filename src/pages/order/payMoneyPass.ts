@@ -3,7 +3,7 @@
 // balance of the member record held by the app at once (exactly) and adds the points received.
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
-import { asText as text, isRecord, parseJson } from '../../services'
+import { asText, isRecord, parseJson } from '../../services'
 import type { Query } from '../../shell/navigation'
 import { storeUserxx } from '../../common/session'
 import { add, gt, sub, toText } from '../../common/money'
@@ -70,10 +70,10 @@ export default definePage((ctx) => {
     const data = parseJson(query.data)
     if (isRecord(data)) {
       for (const key of ['xm_lx', 'pay_lx', 'supRecMc', 'order_id', 'Pay_id', 'payCodeId', 'zfCode'] as const) {
-        state[key] = text(data[key])
+        state[key] = asText(data[key])
       }
-      state.csJf = text(data.csJf) || '0'
-      state.need_pay = text(data.need_pay) || '0'
+      state.csJf = asText(data.csJf) || '0'
+      state.need_pay = asText(data.need_pay) || '0'
     }
     pay.checkPaid()
   }
