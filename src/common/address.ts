@@ -29,7 +29,7 @@ export function isDefault(row: Pick<AddressRow, 'is_default'>): boolean {
   return sameId(row.is_default, 1)
 }
 
-export type AddressFormMode = 'add' | 'modify'
+type AddressFormMode = 'add' | 'modify'
 
 export function useAddressForm(ctx: PageContext, mode: AddressFormMode) {
   const state = reactive({

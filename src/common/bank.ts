@@ -34,7 +34,7 @@ export interface Bank {
   [field: string]: unknown
 }
 
-export type BankAnswer =
+type BankAnswer =
   | { kind: 'bank'; bank: Bank; approved: boolean }
   | { kind: 'invalid'; code: string }
   | { kind: 'uncertified' }

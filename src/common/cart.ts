@@ -31,7 +31,7 @@ export function addCartFromDetails(ctx: Ctx, goods_id: Id): number {
 }
 
 /** Takes every entry of a goods out of the cart (12 and "12" alike); the others keep their order. */
-export function removeFromCart(cart: Id[], goods_id: Id): void {
+function removeFromCart(cart: Id[], goods_id: Id): void {
   for (let i = cart.length - 1; i >= 0; i--) if (sameId(cart[i], goods_id)) cart.splice(i, 1)
 }
 

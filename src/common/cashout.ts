@@ -17,7 +17,7 @@ import { changeBalances, fee, typedAmount, walletRequest } from './wallet'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
-export interface CashoutConfig {
+interface CashoutConfig {
   /** How the member record is refreshed on load. */
   refresh: 'getUserxx' | 'getMyInfo'
   bankBase: 'userHostname' | 'ZFHostName'

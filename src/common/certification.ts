@@ -30,7 +30,7 @@ export interface Aux {
   [field: string]: unknown
 }
 
-export type AuxAnswer = { kind: 'aux'; aux: Aux } | { kind: 'none' } | { kind: 'failed'; message: string }
+type AuxAnswer = { kind: 'aux'; aux: Aux } | { kind: 'none' } | { kind: 'failed'; message: string }
 
 /** Longest answer that means "no record". */
 const NONE_MAX = 9

@@ -14,7 +14,7 @@ import { useChildxx } from './team'
 import { isSetId } from './ids'
 
 /** One message of the chat requests; `dt` is the page's. */
-export interface Chat {
+interface Chat {
   s_id: Id
   r_id: Id
   /** 1 text, 2 picture. */
@@ -33,7 +33,7 @@ export interface Chat {
 }
 
 /** A member of the service side's drawer. */
-export interface DrawerMember {
+interface DrawerMember {
   user_id: Id
   nickname: string
   mobile: string
@@ -43,13 +43,13 @@ export interface DrawerMember {
 export type ChatSide = 'member' | 'service'
 
 /** How often each side asks for new messages, in milliseconds. */
-export const POLL_PERIOD: Record<ChatSide, number> = { member: 10000, service: 4000 }
+const POLL_PERIOD: Record<ChatSide, number> = { member: 10000, service: 4000 }
 
 /** The longest text of a message. */
 export const TEXT_MAX = 300
 
 /** What a page shows when it has no partner to send to, by side. */
-export const NO_PARTNER: Record<ChatSide, string> = { member: '客服异常', service: '请选择对象' }
+const NO_PARTNER: Record<ChatSide, string> = { member: '客服异常', service: '请选择对象' }
 
 /** The picture of the partner before one is picked (service side). */
 export const NO_PARTNER_FACE = 'static/img/touxiang@2x7.svg'
@@ -65,12 +65,12 @@ const SWIPE = 50
  * A message's or member's picture: the default member picture for none, a path without "http"
  * under the member file base (nothing put between), an address as it is.
  */
-export function chatFace(value: unknown, fileBase: string): string {
+function chatFace(value: unknown, fileBase: string): string {
   return picUrl(value, fileBase) || DEFAULT_FACE
 }
 
 /** One part of a message as the view lays it out. */
-export type ChatPart =
+type ChatPart =
   | { kind: 'mine-text'; text: string; face: string; time: string }
   | { kind: 'recalled' }
   | { kind: 'theirs-text'; text: string; face: string; time: string }
@@ -82,7 +82,7 @@ export type ChatPart =
  * that was recalled shows the notice and, under it, its content. One I neither sent nor
  * received shows nothing.
  */
-export function chatParts(message: Chat, me: unknown, myFace: string, side: ChatSide): ChatPart[] {
+function chatParts(message: Chat, me: unknown, myFace: string, side: ChatSide): ChatPart[] {
   const parts: ChatPart[] = []
   const mine = sameText(message.s_id, me)
   const theirs = sameText(message.r_id, me)

@@ -14,15 +14,15 @@ import { isRecord, parseJson, segment } from '../services'
 import type { QrStyle } from '../shell/platform'
 
 /** The route of the collection code: the payer's page. */
-export const REC_MONEY_ROUTE = '/pages/order/createOrder'
+const REC_MONEY_ROUTE = '/pages/order/createOrder'
 /** The route of the points-gift code: the receiver's page. */
-export const SEND_JF_ROUTE = '/pages/my/recJf'
+const SEND_JF_ROUTE = '/pages/my/recJf'
 
 /** The collection name (and gift reason) until the shop's settings come. */
 export const DEFAULT_REC_MC = '我的收款'
 
 /** The collection code's fields; the route is added by `recMoneyQr`. */
-export interface RecMoneyFields {
+interface RecMoneyFields {
   /** The merchant's shop id (`supper_id`). */
   supId: Id | null | undefined
   /** The collection name: "我的收款" until the settings come, then "在" + shop name + "消费". */
@@ -104,7 +104,7 @@ export function readSendJfQr(data: unknown): SendJfFields | undefined {
 }
 
 /** The size of a drawn code, in pixels. */
-export const CODE_SIZE = 200
+const CODE_SIZE = 200
 
 /** The look of a drawn code. */
 export const CODE_STYLE: Readonly<QrStyle> = Object.freeze({ dark: '#333333', light: '#FFFFFF', level: 'L' })

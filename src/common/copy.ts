@@ -3,7 +3,7 @@
 //   onLongPress: page.topaste(card.order.addressName)   →   topaste(ctx, text)
 import type { PageContext } from '../page'
 
-export const COPIED_TEXT = '复制成功'
+const COPIED_TEXT = '复制成功'
 
 export async function topaste(ctx: Pick<PageContext, 'platform' | 'say'>, text: string): Promise<boolean> {
   if (text === '') return false

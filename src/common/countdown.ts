@@ -11,7 +11,7 @@ import { formatTime } from './helpers'
 import { saleType, SALE_FLASH, type Goodxx } from './goods'
 
 /** Milliseconds between two ticks. */
-export const COUNTDOWN_TICK = 1000
+const COUNTDOWN_TICK = 1000
 
 /** Unix seconds of a window bound; NaN when it is not a number. */
 function seconds(value: unknown): number {
@@ -44,7 +44,7 @@ export function labelFlashSales(rows: readonly Goodxx[], now: number = Date.now(
   for (const row of rows) if (saleType(row) === SALE_FLASH) labelFlashSale(row, now)
 }
 
-export interface FlashCountdown {
+interface FlashCountdown {
   /** Starts ticking every second (a running countdown is stopped first). */
   start(): void
   /** Stops ticking; nothing when it does not run. */

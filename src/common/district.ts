@@ -9,7 +9,7 @@ import { sameId } from './ids'
 type Ctx = Pick<PageContext, 'services' | 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
 
 /** One row of the district tree: its id (the parent id of the level below) and its name. */
-export interface District {
+interface District {
   id: Id
   name: string
   [field: string]: unknown
@@ -62,14 +62,14 @@ export const ADDRESS_PROMPTS: DistrictPrompts = ['请选择省（洲）', '请�
  * Where a form asks for a level: the general form without session headers, or the new-address
  * form's copy, which is spelled "/Api/District/childdata" and carries `uid` and `token`.
  */
-export type DistrictSource = 'plain' | 'address'
+type DistrictSource = 'plain' | 'address'
 
 const SOURCES: Record<DistrictSource, { path: string; options: CallOptions }> = {
   plain: { path: '/api/District/childdata', options: { headers: 'none', base: 'userHostname' } },
   address: { path: '/Api/District/childdata', options: { headers: 'member', base: 'userHostname' } },
 }
 
-export type Level = 0 | 1 | 2
+type Level = 0 | 1 | 2
 
 const LEVEL_KEYS = [
   { names: 'province', rows: 'provinceAll' },
@@ -77,7 +77,7 @@ const LEVEL_KEYS = [
   { names: 'area', rows: 'areaAll' },
 ] as const
 
-export interface PCAHandlers {
+interface PCAHandlers {
   /** Loads a level (0 provinces, 1 cities of a province, 2 counties of a city); gives no result. */
   PCA(level: Level, parent: Id): void
   provinceChange(position: number): void

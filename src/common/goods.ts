@@ -53,12 +53,11 @@ export interface Goodxx {
   [field: string]: unknown
 }
 
-/** Sale types (`sale_lx`). */
-export const SALE_NORMAL = 0
-export const SALE_EXCHANGE = 1
+/** Sale types (`sale_lx`); 4, a lottery, has no rule of its own here. */
+const SALE_NORMAL = 0
+const SALE_EXCHANGE = 1
 export const SALE_FLASH = 2
 export const SALE_GROUP = 3
-export const SALE_LOTTERY = 4
 
 /** The sale type by value: 3 and "3" are one type; anything else that is not a number is -1. */
 export function saleType(goods: Pick<Goodxx, 'sale_lx'>): number {
@@ -88,7 +87,7 @@ export function positive(value: unknown): boolean {
   return gt(money(value), 0)
 }
 
-export interface LineTotals {
+interface LineTotals {
   /** Cash: cash price × quantity. */
   cash: Money
   /** Points to pay: `need_integral` × quantity. */
@@ -118,7 +117,7 @@ export function prepareListGoods<T extends Goodxx>(row: T, fileBase: string, opt
 }
 
 /** The price line of the goods card. */
-export interface GoodsCardPrice {
+interface GoodsCardPrice {
   /** "￥" + mall price + "元" when the mall price is above 0; empty otherwise. */
   cash: string
   /** "+" shown: mall price and points given both above 0. */
@@ -143,7 +142,7 @@ export function goodsCardPrice(g: Goodxx): GoodsCardPrice {
 }
 
 /** The extra lines of the goods card for flash sales (2) and group buys (3). */
-export interface GoodsCardExtra {
+interface GoodsCardExtra {
   flash?: { label: string; text: string; ended: boolean; left: string; guige: string }
   group?: { size: string; mall: string; group: string; left: string; guige: string }
 }
@@ -195,7 +194,7 @@ export interface Promotion {
 }
 
 /** The price line of the hot-sale card, values as sent. */
-export interface HotSalePrice {
+interface HotSalePrice {
   cash: string
   plus: boolean
   points: string

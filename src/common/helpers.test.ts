@@ -11,7 +11,6 @@ import {
   uniOrderBy,
   unique,
 } from './helpers'
-import { config } from '../config'
 
 // Unix seconds of a local date and time (months from 1).
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>

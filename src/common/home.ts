@@ -26,7 +26,7 @@ type Ctx = Pick<PageContext, 'app' | 'platform' | 'services'>
 export type TickerInfo = info & { date: string }
 
 /** Menu grid: 5 columns, two rows shown. */
-export const MENU_COLUMNS = 5
+const MENU_COLUMNS = 5
 
 /** What the top of a home page holds. */
 export interface HomeTop {
@@ -95,7 +95,7 @@ export function needsWelcome(ctx: Pick<PageContext, 'platform'>): boolean {
 }
 
 /** What a template home holds besides its list: the top, the picture heights, prompts. */
-export interface TemplateHomeState extends HomeTop {
+interface TemplateHomeState extends HomeTop {
   screenWidth: number
   PicSet: PicSetTable
   /** Carousel height: screen width × slot 1. */
@@ -121,7 +121,7 @@ export function templateHomeState(app: GlobalData): TemplateHomeState {
   }
 }
 
-export interface TemplateHomeOptions<Row extends Record<string, unknown>> {
+interface TemplateHomeOptions<Row extends Record<string, unknown>> {
   /** The slot of the list's pictures (13 showcase, 6 shop photos). */
   slot: number
   /** The list request, sent with `pageNo` and the header `SupperId` of the build's merchant. */

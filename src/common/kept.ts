@@ -6,7 +6,7 @@ import { reactive } from 'vue'
 import type { GlobalData } from '../App'
 import { asText } from '../services'
 
-export interface KeptList<T> {
+interface KeptList<T> {
   rows: T[]
   /** The member id that loaded the rows. */
   owner: string

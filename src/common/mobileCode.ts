@@ -23,7 +23,7 @@ export function mobileCodeFields() {
   }
 }
 
-export type MobileCodeState = ReturnType<typeof mobileCodeFields>
+type MobileCodeState = ReturnType<typeof mobileCodeFields>
 
 export function useMobileCodeForm(ctx: Pick<PageContext, 'say'>, state: MobileCodeState) {
   return {

@@ -85,7 +85,7 @@ export function statusOf(order: Order): number {
   return Number.isFinite(n) ? n : -1
 }
 
-export function statusText(order: Order): string {
+function statusText(order: Order): string {
   return statusName[statusOf(order)] ?? ''
 }
 
@@ -142,7 +142,7 @@ export const amountAbove0 = (value: unknown): boolean => isAmount(value) && gt(v
  * The price text of a cash amount and points: "￥12.5", "+", "50Lirra", "(赠送5Lirra)", each only
  * when its figure is above 0.
  */
-export function priceParts(cash: unknown, points: unknown, given: unknown): string[] {
+function priceParts(cash: unknown, points: unknown, given: unknown): string[] {
   const parts: string[] = []
   if (amountAbove0(cash)) parts.push('￥' + shown(cash))
   if (amountAbove0(cash) && amountAbove0(points)) parts.push('+')

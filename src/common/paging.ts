@@ -32,7 +32,7 @@ export const END_TEXT = '已经到底了'
 export type PagingState = 'idle' | 'loading' | 'done' | 'failed'
 
 /** Whether a page follows page `PageNo` of a list of `maxPage` pages. */
-export type MoreRule = 'below' | 'atMost' | ((paging: Paging) => boolean)
+type MoreRule = 'below' | 'atMost' | ((paging: Paging) => boolean)
 
 export interface PagingOptions<T> {
   /** Sends the request of page `pageNo`; undefined when nothing is sent (the list stays as it is). */

@@ -9,7 +9,7 @@ import { succeeded, type PageContext } from '../page'
 import { readStatus, readTextReply, messageFirst } from '../services'
 import { checkLogin, setSoftTitle } from './session'
 
-export interface PasswordPageTexts {
+interface PasswordPageTexts {
   endpoint: string
   newPlaceholder: string
   confirmPlaceholder: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_TEXT } from '../services'
-import { createTestApp, settle } from '../testing/harness'
+import { createTestApp } from '../testing/harness'
 import {
   alipayFromText,
   chooseChannel,

@@ -8,7 +8,7 @@
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A local day in the pickers' form. */
-export function dayText(date: Date): string {
+function dayText(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 

@@ -7,14 +7,14 @@ import { isRecord, parseJson } from '../services'
 import { isKnownRoute, type RouteUrl } from '../shell/routes'
 
 /** The routes a scanned code may open: a merchant's collection code and a points-gift code. */
-export const SCAN_ROUTES = ['/pages/order/createOrder', '/pages/my/recJf'] as const satisfies readonly RouteUrl[]
+const SCAN_ROUTES = ['/pages/order/createOrder', '/pages/my/recJf'] as const satisfies readonly RouteUrl[]
 
-export type ScanAction =
+type ScanAction =
   | { kind: 'notice' }
   | { kind: 'open'; route: RouteUrl; data: string }
   | { kind: 'none' }
 
-export const LINK_NOTICE = {
+const LINK_NOTICE = {
   title: '温馨提示',
   content: '请用：微信、支付宝、QQ和浏览器扫一扫',
   showCancel: false,

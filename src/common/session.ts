@@ -96,7 +96,7 @@ export function checkLogin(ctx: Ctx, own?: { uid?: unknown; token?: unknown }): 
 }
 
 /** The member record without its token, as it is kept in plain storage. */
-export function withoutToken(record: Userxx): Userxx {
+function withoutToken(record: Userxx): Userxx {
   const { token: _token, ...rest } = record
   return rest
 }
@@ -134,7 +134,7 @@ export function storeUserxx(ctx: Pick<Ctx, 'app' | 'platform'>, record: Userxx):
 }
 
 /** Builds the level lists from the answer: server order, by level number, and the highest number. */
-export function buildLevels(app: GlobalData, list: Dengjixx[]): void {
+function buildLevels(app: GlobalData, list: Dengjixx[]): void {
   const byIndex: Dengjixx[] = []
   const byLevel: Dengjixx[] = []
   let max: Dengjixx['dengji'] = 0

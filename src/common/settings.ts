@@ -11,7 +11,7 @@ type Ctx = Pick<PageContext, 'services'> & LoadContext
 type Figure = number | string
 
 /** The fields the app reads of each settings group. */
-export interface SettingGroups {
+interface SettingGroups {
   /** Member cash-out: smallest amount (also the least balance), largest amount, fee rate. */
   txcs: { user_min: Figure; user_max: Figure; user_commission: Figure }
   /** Merchant-wallet cash-out: the same three figures. */
@@ -26,7 +26,7 @@ export interface SettingGroups {
   orderPay: { minCsJfbl: Figure; maxCsJfbl: Figure }
 }
 
-export type SettingGroup = keyof SettingGroups
+type SettingGroup = keyof SettingGroups
 
 /** POST "/Member/Index/getSetting" with `datalx` on the member service, session headers. */
 export async function getSetting<G extends SettingGroup>(ctx: Ctx, datalx: G): Promise<Partial<SettingGroups[G]> | undefined> {

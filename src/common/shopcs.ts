@@ -19,7 +19,7 @@ type Ctx = Pick<PageContext, 'services'>
 export const JFLX = { fixed: 1, percent: 2 } as const
 
 /** A shop's collection settings, as the services answer them and the save sends them. */
-export interface ShopCs {
+interface ShopCs {
   shop_name: string
   /** 1 = fixed points (`JFLX.fixed`), 2 = a percentage of the amount paid (`JFLX.percent`). */
   jflx: Id
@@ -27,7 +27,7 @@ export interface ShopCs {
   jfz: Id
 }
 
-export type ShopCsAnswer =
+type ShopCsAnswer =
   | { kind: 'settings'; cs: ShopCs }
   | { kind: 'empty' }
   | { kind: 'refused'; status: unknown; message: string }

@@ -15,9 +15,9 @@ import { asText, isRecord, readStatus } from '../services'
 type Ctx = Pick<PageContext, 'services' | 'say'>
 
 /** What a taken number shows when the service says nothing. */
-export const TAKEN_TEXT = '该手机号已注册'
+const TAKEN_TEXT = '该手机号已注册'
 
-export type MobileCheck =
+type MobileCheck =
   | { kind: 'member'; username: string; msg: string }
   | { kind: 'none'; msg: string }
   | { kind: 'failed'; message: string }

@@ -19,14 +19,14 @@ import type { BalanceField } from './wallet'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
-export interface StatementButton {
+interface StatementButton {
   label: string
   /** The handler's name, kept as the button's mark. */
   handler: string
   route: RouteUrl
 }
 
-export interface StatementConfig {
+interface StatementConfig {
   /** The balance the page shows. */
   field: BalanceField
   /** The unit after the balance ("元" for cash only). */
@@ -82,10 +82,10 @@ export const STATEMENTS = {
 } satisfies Record<string, StatementConfig>
 
 /** Entries a page. */
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 /** One statement entry as the page keeps it. */
-export interface moneyLog {
+interface moneyLog {
   id: Id
   log_id: Id
   bmoney: unknown
@@ -99,7 +99,7 @@ export interface moneyLog {
 }
 
 /** An entry of the answer as the page keeps it. */
-export function statementEntry(entry: Record<string, unknown>): moneyLog {
+function statementEntry(entry: Record<string, unknown>): moneyLog {
   return {
     id: entry.id as Id,
     log_id: entry.log_id as Id,

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/harness'
 import { toMenu } from './storefront'
 
-const BASE = 'http://files.test'
-
 describe('menu navigation', () => {
   // Empty pages: only the navigation is under test.
   const blankApp = () => createTestApp({ loadFactory: async () => undefined })

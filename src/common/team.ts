@@ -75,7 +75,7 @@ export function shownLevel(row: Pick<Childxx, 'djmc' | 'jb'>, levels: Levels | n
 }
 
 /** A member list of the referral chain with its search: its paging, and a new search. */
-export interface ChildxxPager extends Paging {
+interface ChildxxPager extends Paging {
   /** A new search (the caller empties the rows): its first page, of the keyword then current. */
   search(): Promise<void>
 }

@@ -14,7 +14,7 @@ type Ctx = Pick<PageContext, 'app' | 'platform'> & Partial<Pick<PageContext, 'sc
  * Where the web shell finds the new version: the app's own entry document on its server. The
  * runtime verifies that it is a newer build of this app before it reloads.
  */
-export const UPDATE_URL = './index.html'
+const UPDATE_URL = './index.html'
 
 /** The update prompt of the home pages: shown while `pm` is set, with its changing line. */
 export interface UpdatePrompt {

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import type { PageFactory } from '../page'
 
 /** A page module: the view, with the page's factory beside it. */
-export interface PageModule {
+interface PageModule {
   default: Component
   factory: PageFactory
 }

@@ -14,7 +14,7 @@ import { checkLogin } from '../session'
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services'>
 
 /** Text as HTML text: the five characters that could end it or open markup are escaped. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#039;')
 }
 
@@ -28,14 +28,14 @@ export function picture(address: string): string {
   return '<img src="' + escapeHtml(address.trim()) + '"/>'
 }
 
-export type BodyDialog = '' | 'text' | 'link'
+type BodyDialog = '' | 'text' | 'link'
 
-export interface BodyTarget {
+interface BodyTarget {
   get(): unknown
   set(value: string): void
 }
 
-export interface BodySlot {
+interface BodySlot {
   mw?: unknown
   mh?: unknown
 }

@@ -14,7 +14,7 @@ import { merchantRow, type MerchantGoodsRow } from './goodsRow'
 
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
-export type BulkShape = 'price' | 'stock'
+type BulkShape = 'price' | 'stock'
 
 /** The fields of each row shape, after `goods_id`. */
 const SHAPES: Record<BulkShape, readonly string[]> = {
@@ -23,7 +23,7 @@ const SHAPES: Record<BulkShape, readonly string[]> = {
 }
 
 /** The rows sent: one entry per goods, in page order, with the values as the page holds them. */
-export function bulkRows(rows: readonly Goodxx[], shape: BulkShape): Array<Record<string, unknown>> {
+function bulkRows(rows: readonly Goodxx[], shape: BulkShape): Array<Record<string, unknown>> {
   return rows.map((row) => {
     const entry: Record<string, unknown> = { goods_id: row.goods_id }
     for (const f of SHAPES[shape]) entry[f] = row[f]
@@ -75,8 +75,6 @@ export function useBulkGoods(ctx: Ctx, shape: BulkShape) {
   })
   return bulk
 }
-
-export type BulkGoods = ReturnType<typeof useBulkGoods>
 
 /** A bulk page's record: a block a goods (`texts` adds the page's own to its row), the hooks and the save. */
 export function bulkPage<T extends object>(ctx: Ctx, shape: BulkShape, texts: (row: MerchantGoodsRow) => T) {

@@ -22,7 +22,7 @@ import { childxxRow, levelName, shownLevel } from '../team'
 import { dayLabel, pickedDay, pickerParts } from './datePick'
 
 /** What a row shows: the face (it opens the member detail), the name line, its lines. */
-export interface DayRowView {
+interface DayRowView {
   key: string
   user_id: Id
   face: string
@@ -38,7 +38,7 @@ export interface DayRowView {
 type App = Pick<GlobalData, 'userHostFile' | 'UserDj'>
 type Row = JsonRecord & { djmc: string; face: string }
 
-export interface DayReportKind {
+interface DayReportKind {
   path: string
   /** The row key. */
   key: 'user_id' | 'order_id'
@@ -60,8 +60,8 @@ function withFace(record: JsonRecord, app: App): Row {
   return { ...record, face: picUrl(record.face, app.userHostFile), djmc: levelName(app.UserDj, record.jb) }
 }
 
-export const NO_MEMBERS_TEXT = '您还没有发展会员，先去拓展吧!'
-export const NO_MEMBERS_ORDER_TEXT = '您还没有会员，赶紧去拓展市场吧'
+const NO_MEMBERS_TEXT = '您还没有发展会员，先去拓展吧!'
+const NO_MEMBERS_ORDER_TEXT = '您还没有会员，赶紧去拓展市场吧'
 
 export const DAY_REPORTS = {
   user: {

@@ -26,7 +26,7 @@ import { layoutLength, useSlots } from './listEditor'
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** The badge of each sale type; none for a normal sale. */
-export const saleLxArray = ['', '兑', '抢', '拼', '奖'] as const
+const saleLxArray = ['', '兑', '抢', '拼', '奖'] as const
 
 /** A goods of the merchant's lists. */
 export interface MerchantGoodsRow extends Goodxx {
@@ -98,7 +98,7 @@ export function priceLine(row: Goodxx): PriceLine {
 }
 
 /** The goods list's lines of a row: the stock and sales, and the take-down or flash-sale dates. */
-export function goodsLines(row: MerchantGoodsRow): { total: string; time: string } {
+function goodsLines(row: MerchantGoodsRow): { total: string; time: string } {
   return {
     total: '总数量：' + shown(row.num) + asText(row.unit) + '/已销售:' + shown(row.sold_num) + asText(row.unit),
     time: saleType(row) === SALE_FLASH ? '活动时间：' + asText(row.bg_Ctime) + '至' + asText(row.end_Ctime) : '结束时间：' + asText(row.end_Cdate),
@@ -110,7 +110,7 @@ export function openGoodsEditor(ctx: Pick<Ctx, 'nav'>, goodsId: unknown) {
   return ctx.nav.navigateTo('/pages/Supper/modiGood', { good_id: asText(goodsId) })
 }
 
-export interface PagerOptions<T> {
+interface PagerOptions<T> {
   path: string
   /** Fields sent beside `pageNo` (the search word). */
   fields?: () => Fields
@@ -119,7 +119,7 @@ export interface PagerOptions<T> {
 }
 
 /** The pager of a merchant goods list: its paging, and a search. */
-export interface GoodsPager extends Paging {
+interface GoodsPager extends Paging {
   /** A new search: the rows emptied, page 1 with the current fields. */
   search(): void
 }

@@ -63,7 +63,7 @@ export function requireShop(ctx: Pick<Ctx, 'app' | 'nav'>): boolean {
 
 // ---------------------------------------------------------------- picture slots
 
-export interface Slots {
+interface Slots {
   table: PicSetTable
   /** The slot answer came (or failed). Until then a box keeps a slot of its own. */
   answered: boolean
@@ -100,7 +100,7 @@ export function useSlots(ctx: Pick<Ctx, 'services'>, slots: number[], headers: H
 
 // ---------------------------------------------------------------- delete
 
-export interface DeleteOptions {
+interface DeleteOptions {
   path: string
   idField: string
   id: Id
@@ -150,7 +150,7 @@ export function editorRecord<T extends Row>(param: unknown, blank: T): T {
   return { ...structuredClone(blank), ...(isRecord(parsed) ? parsed : {}) } as T
 }
 
-export interface Editor<T extends Row> {
+interface Editor<T extends Row> {
   record: T
   /** A save is on its way: the button is busy. */
   busy: boolean
@@ -167,7 +167,7 @@ export function canSave(editor: Editor<Row>): boolean {
   return !editor.busy && !editor.saved
 }
 
-export interface SaveOptions {
+interface SaveOptions {
   path: string
   /** The record's id field: a new record (id 0) takes the id the answer's `data` names. */
   idField: string

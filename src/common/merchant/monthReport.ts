@@ -11,7 +11,7 @@ import { shown } from '../goods'
 import { checkLogin } from '../session'
 import { dayLabel, pickedDay, pickerParts } from './datePick'
 
-export interface MonthReportKind {
+interface MonthReportKind {
   /** The member-service request. */
   path: string
   /** The total header before the total, and after it. */
@@ -31,15 +31,15 @@ export const MONTH_REPORTS = {
 } satisfies Record<string, MonthReportKind>
 
 /** The default period: 30 days up to now. */
-export const DEFAULT_PERIOD = 2592000
+const DEFAULT_PERIOD = 2592000
 /** A start may lie at most 32 days before the end. */
-export const START_BOUND = 2764800
+const START_BOUND = 2764800
 /** An end may lie at most 31 days after the start. */
-export const END_BOUND = 2678400
-export const BOUND_TEXT = '不能超过1个月'
+const END_BOUND = 2678400
+const BOUND_TEXT = '不能超过1个月'
 
 /** A day row of a month report. */
-export interface MonthRow extends JsonRecord {
+interface MonthRow extends JsonRecord {
   DDDay?: unknown
   money?: unknown
 }

@@ -24,7 +24,7 @@ export interface soft {
 }
 
 /** The version line of a merchant without a built app. */
-export const NO_APP = '还没有APP'
+const NO_APP = '还没有APP'
 
 /** The record of a merchant the service has none for. */
 export function newSoft(shop: Id): soft {

@@ -12,7 +12,7 @@ export interface PromotionRow extends Promotion {
 }
 
 /** "正常" when now is at or after the start, before the end and before the goods close; else "未正常". */
-export function statusName(entry: { bg_time?: unknown; end_time?: unknown; Gend_date?: unknown }, now: number): string {
+function statusName(entry: { bg_time?: unknown; end_time?: unknown; Gend_date?: unknown }, now: number): string {
   // Times as whole seconds; a missing one or one that is no number leaves the entry not running.
   const [bg, end, close] = [wholePart(entry.bg_time), wholePart(entry.end_time), wholePart(entry.Gend_date)]
   const t = Math.trunc(now)

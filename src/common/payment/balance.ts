@@ -16,12 +16,12 @@ export function memberIdOk(uid: unknown): boolean {
 }
 
 /** The answer that asks the member to set a payment password first. */
-export const SET_PAY_PASSWORD_FIRST = '请先设置支付密码！'
+const SET_PAY_PASSWORD_FIRST = '请先设置支付密码！'
 
 export const PAY_PASSWORD_ROUTE = '/pages/index/modiZfPass'
 
 /** What a balance payment gave. */
-export type BalancePayOutcome = 'paid' | 'refused' | 'failed'
+type BalancePayOutcome = 'paid' | 'refused' | 'failed'
 
 /**
  * Sends a balance payment (session headers; the payment password only in this body) and reads its
@@ -66,7 +66,7 @@ export function balancePasswordState(): BalancePasswordState {
   return { password: '', busy: false, paid: false }
 }
 
-export interface BalancePasswordOptions {
+interface BalancePasswordOptions {
   /** The payment path ("/Pay/App/payScByMoney", "/Pay/App/payByMoney"). */
   path: string
   /**

@@ -19,10 +19,8 @@ export const PAY_CODE = {
   Integral: 'Integral',
 } as const
 
-export type PayCode = (typeof PAY_CODE)[keyof typeof PAY_CODE]
-
 /** `payment_id` of the two balance channels, by which the order pages recognise them. */
-export const BALANCE_PAY_IDS = [1, 6] as const
+const BALANCE_PAY_IDS = [1, 6] as const
 
 /** One entry of `paymentLx`, as the payment service sends it, with the app's `onlyison` mark. */
 export interface PayChannel {
@@ -41,12 +39,12 @@ export interface PayChannel {
 }
 
 /** The chosen channel: its `payment_id` (0 = none) and its code (empty = none). */
-export interface ChosenChannel {
+interface ChosenChannel {
   SelectPayId: Id
   zfCode: string
 }
 
-export const NO_CHANNEL: Readonly<ChosenChannel> = Object.freeze({ SelectPayId: 0, zfCode: '' })
+const NO_CHANNEL: Readonly<ChosenChannel> = Object.freeze({ SelectPayId: 0, zfCode: '' })
 
 /** Whether a channel is offered in the payment panel of an order (`is_open` truthy). */
 export function isOpen(channel: PayChannel): boolean {
@@ -137,7 +135,7 @@ export interface ChannelRow {
 }
 
 /** The labels of the balance line, by balance channel. */
-export interface BalanceLabels {
+interface BalanceLabels {
   money: string
   redpacket: string
 }

@@ -21,15 +21,15 @@ import { PAY_CODE, getPayment, type ChannelRow, type PayChannel } from './channe
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** What one point (Lirra) costs, in yuan. */
-export const POINT_PRICE = '0.16'
+const POINT_PRICE = '0.16'
 /** Points one yuan covers: 1 / 0.16, exactly. */
 const POINTS_PER_YUAN = '6.25'
 
 /** `payment_id` of the merchant wallet. */
-export const SUPPER_PACKET_ID = 999
+const SUPPER_PACKET_ID = 999
 
 /** The merchant-wallet channel the gift pages add after the payment service's channels. */
-export function supperPacket(base: string): PayChannel {
+function supperPacket(base: string): PayChannel {
   return {
     payment_id: SUPPER_PACKET_ID,
     code: PAY_CODE.SupperPacket,
@@ -42,7 +42,7 @@ export function supperPacket(base: string): PayChannel {
 }
 
 /** The balances a gift may be paid from: the member record's field, the row's label, the refusal. */
-export const FUNDING: Readonly<Record<string, { field: keyof Userxx; label: string; refusal: string }>> = Object.freeze({
+const FUNDING: Readonly<Record<string, { field: keyof Userxx; label: string; refusal: string }>> = Object.freeze({
   [PAY_CODE.money]: { field: 'money', label: '余额：', refusal: '支付金额大于帐户余额' },
   [PAY_CODE.redpacket]: { field: 'gold', label: '红包：', refusal: '支付金额大于Lirra红包金额' },
   [PAY_CODE.SupperPacket]: { field: 'sup_money', label: '钱包：', refusal: '支付金额大于商家钱包金额' },
@@ -60,18 +60,18 @@ export async function getFunding(ctx: Ctx): Promise<PayChannel[] | undefined> {
 }
 
 /** The member's balance a funding channel pays from; 0 for a channel that is none. */
-export function fundingBalance(member: Userxx, code: unknown): Amount {
+function fundingBalance(member: Userxx, code: unknown): Amount {
   const funding = FUNDING[asText(code)]
   return funding ? (member[funding.field] as Amount) : 0
 }
 
 /** What the points cost, in yuan, exactly. */
-export function pointsCost(points: Amount): Money {
+function pointsCost(points: Amount): Money {
   return mul(points, POINT_PRICE)
 }
 
 /** The points a balance covers: balance ÷ 0.16, exactly. */
-export function coveredPoints(balance: Amount): Money {
+function coveredPoints(balance: Amount): Money {
   return mul(balance, POINTS_PER_YUAN)
 }
 
@@ -96,7 +96,7 @@ export function fundingRows(list: readonly PayChannel[], member: Userxx, { whole
 }
 
 /** The chosen funding: `payment_id` (0 = none) and code (empty = none). */
-export interface FundingChoice {
+interface FundingChoice {
   ZFid: Id
   zfCode: string
 }
@@ -131,13 +131,13 @@ export function chooseFunding(
 }
 
 /** The funding part of a gift page's state. */
-export interface FundingState extends FundingChoice {
+interface FundingState extends FundingChoice {
   paymentLx: PayChannel[]
   /** The member record as the page took it on show: the balances. */
   Userxx: Userxx
 }
 
-export interface Funding {
+interface Funding {
   /** The rows of the view. */
   rows: ComputedRef<FundingRow[]>
   /** Whether a balance is chosen. */

@@ -10,10 +10,10 @@ import { markOrderPaid } from './paid'
 type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
 
 /** Handed over unchanged with provider "alipay". */
-export type AlipayOrderString = string
+type AlipayOrderString = string
 
 /** Handed over unchanged with provider "wxpay". The key is `packages`, not `package`. */
-export interface WxPayOrderInfo {
+interface WxPayOrderInfo {
   packages?: unknown
   appid?: unknown
   sign?: unknown
@@ -42,15 +42,8 @@ export function wxPayFromPrepay(answer: unknown): WxPayOrderInfo | undefined {
   return info
 }
 
-/** The provider of the phone's payment service for a channel code. */
-export function providerOf(code: string): PaymentProvider | undefined {
-  if (code === PAY_CODE.alipay) return 'alipay'
-  if (code === PAY_CODE.weixin) return 'wxpay'
-  return undefined
-}
-
 /** What a request for order information gave. */
-export type OrderInfoOutcome =
+type OrderInfoOutcome =
   | { kind: 'info'; provider: PaymentProvider; info: AlipayOrderString | WxPayOrderInfo }
   /** The service answered but gave no order information; `msg` when it said why. */
   | { kind: 'refused'; msg: string }
@@ -62,7 +55,7 @@ export type OrderInfoOutcome =
  * Alipay from "/Pay/App/payScByAli" (a ResultReply whose `data` is the order string when
  * `status` is "success"), WeChat Pay from "/wx_pay/kzt_wxPrePay" (HTTP status 200: `fromWx`).
  */
-export async function requestOnlineOrderInfo(ctx: Ctx, code: string, record: OnlinePayData): Promise<OrderInfoOutcome> {
+async function requestOnlineOrderInfo(ctx: Ctx, code: string, record: OnlinePayData): Promise<OrderInfoOutcome> {
   const fields: Fields = { ...record }
   if (code === PAY_CODE.alipay) {
     const r = await ctx.services.call('/Pay/App/payScByAli', fields, 'member', readResult)
@@ -85,7 +78,7 @@ export async function requestOnlineOrderInfo(ctx: Ctx, code: string, record: Onl
  * or of the upgrade ("/Pay/App/createUpdengji"): for Alipay the answer text without its first
  * three characters; for WeChat Pay a StateReply whose `data` is the order info when `state` is 200.
  */
-export async function requestCreatedOrderInfo(
+async function requestCreatedOrderInfo(
   ctx: Ctx,
   code: string,
   path: string,
@@ -109,7 +102,7 @@ export async function requestCreatedOrderInfo(
 }
 
 /** The outcome of the phone's payment service. */
-export type HandOverOutcome = { ok: true } | { ok: false; failure: Record<string, unknown> }
+type HandOverOutcome = { ok: true } | { ok: false; failure: Record<string, unknown> }
 
 /** The record that describes a failed platform payment (its message, when readable, is the modal notice). */
 export function failureRecord(err: unknown): Record<string, unknown> {
@@ -123,7 +116,7 @@ export function failureRecord(err: unknown): Record<string, unknown> {
 }
 
 /** Hands the order information, unchanged, to the phone's payment service. */
-export async function handOver(
+async function handOver(
   ctx: Pick<Ctx, 'platform'>,
   provider: PaymentProvider,
   info: AlipayOrderString | WxPayOrderInfo,
@@ -140,10 +133,10 @@ export async function handOver(
 export const UNREADABLE_ANSWER = '支付未完成：支付服务的应答无法识别'
 
 /** How a platform payment ended for the page: paid, or not (the member saw what the road shows). */
-export type PlatformPayOutcome = 'paid' | 'failed' | 'refused' | 'no-answer'
+type PlatformPayOutcome = 'paid' | 'failed' | 'refused' | 'no-answer'
 
 /** The notice of a failed platform payment when its record says nothing a member can read. */
-export const PAY_FAILED_TEXT = '支付未完成'
+const PAY_FAILED_TEXT = '支付未完成'
 
 /**
  * What the member reads of a failed platform payment: the payment service's own words in Chinese
@@ -187,7 +180,7 @@ export async function payOnline(ctx: Ctx, code: string, record: OnlinePayData): 
 }
 
 /** The roads that create their payment order at the payment service. */
-export type CreatedOrderRoad = 'inPerson' | 'upgrade' | 'topUp'
+type CreatedOrderRoad = 'inPerson' | 'upgrade' | 'topUp'
 
 /**
  * A payment whose order information comes from an order-creating request (in person, upgrade).

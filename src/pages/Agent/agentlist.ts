@@ -7,7 +7,7 @@ import { approved, auditName, jwTitle } from '../../common/agent'
 import { asText, isRecord, readStatus, messageFirst, type JsonRecord } from '../../services'
 
 /** The application record as the page shows it. */
-export interface MySq extends JsonRecord {
+interface MySq extends JsonRecord {
   gs?: string
   qy?: string
   jw?: unknown

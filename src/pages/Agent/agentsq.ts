@@ -14,7 +14,7 @@ import type { Id } from '../../records'
 import { isSetId, sameId } from '../../common/ids'
 
 /** An application already made in the county. */
-export interface Applied extends JsonRecord {
+interface Applied extends JsonRecord {
   face: string
   name: string
   jw?: unknown
@@ -24,7 +24,7 @@ export interface Applied extends JsonRecord {
 }
 
 /** A position still open in the county. */
-export interface Open extends JsonRecord {
+interface Open extends JsonRecord {
   id: Id
   je?: unknown
   jwName: string
@@ -34,7 +34,7 @@ export interface Open extends JsonRecord {
 }
 
 /** The name shown for an applicant the service names without one. */
-export const NO_NAME = '未实名'
+const NO_NAME = '未实名'
 
 export default definePage((ctx) => {
   const { app, platform } = ctx

@@ -6,9 +6,9 @@ import { DEFAULT_FACE } from '../../common/pictures'
 import { asText, isRecord, readRecord, type JsonRecord } from '../../services'
 
 /** The captions of the cells, by position − 1 (position 6 is "业务经理" on this page). */
-export const CAPTIONS = ['董事长', '副董事长', '总经理', '财务主管', '技术主管', '业务经理'] as const
+const CAPTIONS = ['董事长', '副董事长', '总经理', '财务主管', '技术主管', '业务经理'] as const
 
-export interface TdCell {
+interface TdCell {
   position: number
   caption: string
   face: string

@@ -8,7 +8,7 @@ import { formatface } from '../../common/pictures'
 import { asText, isRecord, readStatus, messageFirst, type JsonRecord } from '../../services'
 
 /** The agent record as the card shows it. */
-export interface Agent extends JsonRecord {
+interface Agent extends JsonRecord {
   face: string
   jw?: unknown
   jwName: string

@@ -9,7 +9,7 @@ import { requireSignIn } from '../../common/session'
 import { asText, byResponse, readRecord, readResult, verdict } from '../../services'
 
 /** The company's receiving account. */
-export interface CompanyBank {
+interface CompanyBank {
   bank_name?: string
   bank_branch?: string
   bank_realname?: string
@@ -20,7 +20,7 @@ export interface CompanyBank {
 /** The first day a transfer may be dated. */
 export const FIRST_DAY = '2021-01-01'
 /** The time the time picker starts at. */
-export const START_TIME = '12:01'
+const START_TIME = '12:01'
 
 /** Longest answer that means "no account". */
 const NONE_MAX = 9

@@ -7,8 +7,8 @@ import { getBank } from '../../common/bank'
 import { checkLogin } from '../../common/session'
 import { asText } from '../../services'
 
-export const AUX_LABELS = { done: '已认证', not: '未认证' } as const
-export const BIND_LABELS = { done: '已绑定', not: '未绑定' } as const
+const AUX_LABELS = { done: '已认证', not: '未认证' } as const
+const BIND_LABELS = { done: '已绑定', not: '未绑定' } as const
 
 export default definePage((ctx) => {
   const state = reactive({

@@ -11,7 +11,7 @@ import { asText, readList } from '../../services'
 import { wholeNumber } from '../../common/ids'
 
 /** How many numbered rights icons the app has (static/img/rights/qy1.svg ...); higher numbers wrap. */
-export const RIGHTS_ICON_COUNT = 20
+const RIGHTS_ICON_COUNT = 20
 
 /** The numbered rights icon n (from 1). */
 export function rightsIcon(n: number): string {
@@ -20,14 +20,14 @@ export function rightsIcon(n: number): string {
 }
 
 /** A level record with its rights cut at ";" and the icons of its rights rows. */
-export interface OfferLevel extends Dengjixx {
+interface OfferLevel extends Dengjixx {
   qkarray: string[]
   /** Entry k is icon number k + 4; right k shows entry k + 1. */
   logopic: string[]
 }
 
 /** The further rights: `qyqk` cut at every ";" (a text without one, also the empty text, is one entry). */
-export function rightsOf(qyqk: unknown): string[] {
+function rightsOf(qyqk: unknown): string[] {
   return asText(qyqk).split(';')
 }
 
@@ -38,7 +38,7 @@ export function offerLevel(record: Dengjixx): OfferLevel {
 }
 
 /** Above this level the upgrade button gives way to the agent application. */
-export const TOP_UPGRADE_LEVEL = 10
+const TOP_UPGRADE_LEVEL = 10
 
 export default definePage((ctx) => {
   const state = reactive({

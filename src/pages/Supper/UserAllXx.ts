@@ -11,7 +11,7 @@ import { asText, isRecord, nested, readRecord, records, type JsonRecord } from '
 import { isSetId } from '../../common/ids'
 
 /** The member's certification summary. */
-export interface ChildRz {
+interface ChildRz {
   name?: string
   /** The home region. */
   PCA?: string

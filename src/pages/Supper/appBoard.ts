@@ -13,7 +13,7 @@ import { sameId } from '../../common/ids'
 import type { soft } from '../../common/merchant/ownApp'
 
 /** One template the service offers. */
-export interface BjPage {
+interface BjPage {
   id: Id
   sm: string
   path: string

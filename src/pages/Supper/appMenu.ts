@@ -12,13 +12,13 @@ import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** The states of an entry: 0 deleted, 1 stopped, 2 in use. */
-export const MENU_STATES = [
+const MENU_STATES = [
   { is_show: 0, label: '删除' },
   { is_show: 1, label: '停用' },
   { is_show: 2, label: '启用' },
 ] as const
 
-export interface MenuRow extends appMenu {
+interface MenuRow extends appMenu {
   orderby: number
 }
 

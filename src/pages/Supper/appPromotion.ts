@@ -13,7 +13,7 @@ import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** A row button: its text, the action code `lx` and the `status` it sends. */
-export interface PromotionAction {
+interface PromotionAction {
   text: string
   lx: number
   status: number

@@ -9,7 +9,7 @@ import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** A merchant goods category. */
-export interface Cate {
+interface Cate {
   cate_id: Id
   logo: string
   cate_name: string

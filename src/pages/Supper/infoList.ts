@@ -13,7 +13,7 @@ import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** A listed announcement with its creation day. */
-export interface InfoRow extends info {
+interface InfoRow extends info {
   create_Ctime: string
 }
 

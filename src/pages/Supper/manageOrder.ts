@@ -31,7 +31,7 @@ const ACTION_LABELS: Record<MerchantAction, string> = {
 }
 
 /** The actions of an order's status, from the right edge leftwards. */
-export function merchantActions(order: Order): MerchantAction[] {
+function merchantActions(order: Order): MerchantAction[] {
   switch (statusOf(order)) {
     case 0:
       return ['close', 'modiJe']
@@ -65,7 +65,7 @@ function cardOf(order: Order) {
   }
 }
 
-export type MerchantOrderCard = ReturnType<typeof cardOf>
+type MerchantOrderCard = ReturnType<typeof cardOf>
 
 /** Read as zero: empty, or no amount at all. */
 const zero = (value: unknown) => isZero(money(value))

@@ -14,7 +14,7 @@ import { asText, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** An order that holds a goods item. */
-export interface GoodsOrder {
+interface GoodsOrder {
   DDDay?: Id
   status?: Id
   order_beizu?: string
@@ -24,7 +24,7 @@ export interface GoodsOrder {
 }
 
 /** A goods item ordered, with its orders. */
-export interface OrderedGoods {
+interface OrderedGoods {
   good_id: Id
   photo?: string
   title?: string
@@ -37,7 +37,7 @@ export interface OrderedGoods {
 }
 
 /** The tabs: "本月订单商品", then the 15 status names. */
-export const GOODS_TABS: readonly { id: number; name: string }[] = [{ id: 0, name: '本月订单商品' }, ...ORDER_TABS.slice(1)]
+const GOODS_TABS: readonly { id: number; name: string }[] = [{ id: 0, name: '本月订单商品' }, ...ORDER_TABS.slice(1)]
 
 export default definePage((ctx) => {
   const { app } = ctx

@@ -9,7 +9,7 @@ import { asText } from '../../services'
 import type { Id } from '../../records'
 
 /** A new banner: a home-carousel banner of the member's shop, nothing chosen. */
-export function newAd(shop: Id) {
+function newAd(shop: Id) {
   return {
     ad_id: 0 as Id,
     lx: 0 as Id,
@@ -28,7 +28,7 @@ export function newAd(shop: Id) {
   }
 }
 
-export type AdRecord = ReturnType<typeof newAd> & Record<string, unknown>
+type AdRecord = ReturnType<typeof newAd> & Record<string, unknown>
 
 export default definePage((ctx) => {
   const editor = newEditor<AdRecord>(newAd(0))

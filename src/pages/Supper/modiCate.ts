@@ -8,9 +8,9 @@ import { asText } from '../../services'
 import type { Userxx } from '../../records'
 
 /** A new category. */
-export const NEW_CATE = { cate_id: 0, logo: '', cate_name: '', photo: '', shop_id: 0, orderby: 0 as number | string, rate: 0 }
+const NEW_CATE = { cate_id: 0, logo: '', cate_name: '', photo: '', shop_id: 0, orderby: 0 as number | string, rate: 0 }
 
-export type CateRecord = typeof NEW_CATE & Record<string, unknown>
+type CateRecord = typeof NEW_CATE & Record<string, unknown>
 
 export default definePage((ctx) => {
   const editor = newEditor<CateRecord>({ ...NEW_CATE })

@@ -11,7 +11,7 @@ import { asText, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** A new entry of the member's shop. */
-export function newCgz(shop: Id): cgz {
+function newCgz(shop: Id): cgz {
   return { cg_id: 0, shop_id: shop, title: '', sm: '', pic: '', detail: [] }
 }
 

@@ -17,7 +17,7 @@ import type { Id } from '../../records'
 import { isNewId, isSetId, sameId } from '../../common/ids'
 
 /** A picture row of a goods. */
-export interface GoodPic {
+interface GoodPic {
   pic_id: Id
   goods_id: Id
   photo: string
@@ -25,7 +25,7 @@ export interface GoodPic {
 }
 
 /** A category row of the pickers. */
-export interface CateRow {
+interface CateRow {
   cate_id: Id
   cate_name: string
   [field: string]: unknown
@@ -39,7 +39,7 @@ const OPERATOR_TYPES = new Set([1, 4])
 const NUMBER_FIELDS = ['price', 'mall_price', 'ty_price', 'ty_rs', 'need_integral', 'cs_integral', 'express_price'] as const
 
 /** A new goods record. */
-export function newGoods(): Goodxx {
+function newGoods(): Goodxx {
   return {
     goods_id: 0,
     sale_lx: -1,

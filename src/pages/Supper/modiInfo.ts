@@ -15,7 +15,7 @@ import type { Id } from '../../records'
 export const MERCHANT_TYPES = [INFO_TYPES['3']!, INFO_TYPES['4']!, INFO_TYPES['5']!] as const
 
 /** A new announcement of the member's shop: nothing chosen. */
-export function newInfo(shop: Id, user: Id) {
+function newInfo(shop: Id, user: Id) {
   return {
     m_id: 0 as Id,
     lx: 0 as Id,
@@ -35,7 +35,7 @@ export function newInfo(shop: Id, user: Id) {
   }
 }
 
-export type InfoRecord = ReturnType<typeof newInfo> & { view?: Id; [field: string]: unknown }
+type InfoRecord = ReturnType<typeof newInfo> & { view?: Id; [field: string]: unknown }
 
 /** Empty or 0 (a time or type not chosen). */
 function none(value: unknown): boolean {

@@ -17,7 +17,7 @@ import type { Id } from '../../records'
 const WINDOW = 2592000
 
 /** A new entry of the member's shop: no goods, the window from now, nothing chosen. */
-export function newPromotion(shop: Id, now: number) {
+function newPromotion(shop: Id, now: number) {
   return {
     g_id: 0 as Id,
     lx: 0 as Id,
@@ -36,7 +36,7 @@ export function newPromotion(shop: Id, now: number) {
   }
 }
 
-export type PromotionRecord = ReturnType<typeof newPromotion> & Record<string, unknown>
+type PromotionRecord = ReturnType<typeof newPromotion> & Record<string, unknown>
 
 /** Zero for the window: 0, empty or none. */
 function zero(value: unknown): boolean {

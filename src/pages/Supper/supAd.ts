@@ -13,11 +13,11 @@ import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** The names of `audit` and `closed` by value; other values have none. */
-export const AD_AUDIT: Record<string, string> = { 1: '不通过', 2: '通过' }
-export const AD_CLOSED: Record<string, string> = { 1: '关闭', 2: '正常' }
+const AD_AUDIT: Record<string, string> = { 1: '不通过', 2: '通过' }
+const AD_CLOSED: Record<string, string> = { 1: '关闭', 2: '正常' }
 
 /** A banner as the list shows it and hands it to the editor. */
-export interface AdRow extends Ad {
+interface AdRow extends Ad {
   bg_Cdate: string
   end_Cdate: string
 }

@@ -6,7 +6,7 @@ import { asText, isRecord, readStatus } from '../../services'
 import type { MapView, Position } from '../../shell/platform'
 
 /** The zoom scale of the map. */
-export const MAP_SCALE = 15
+const MAP_SCALE = 15
 
 /** Empty for the save checks: missing, null or the empty text. */
 const isEmpty = (value: unknown) => value === undefined || value === null || asText(value).trim() === ''

@@ -6,12 +6,12 @@ import { asText, isRecord, readStatus } from '../../services'
 import type { RouteUrl } from '../../shell/routes'
 
 /** A step: its text and the page it opens; the step without a page sends the application. */
-export interface Step {
+interface Step {
   text: string
   route?: RouteUrl
 }
 
-export const STEPS: readonly Step[] = [
+const STEPS: readonly Step[] = [
   { text: '【收款设置】 即：设置商家收款参数。', route: '/pages/my/setShop' },
   { text: '【企业信息】 即：设置企业名称、营业执照、门头照等信息。', route: '/pages/Supper/supperInfo' },
   { text: '【企业位置】 即：标注企业所在位置，以方便会员查找附近商家。', route: '/pages/Supper/supPost' },

@@ -11,7 +11,7 @@ import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** The merchant's shop record; fields the page does not edit go back as they came. */
-export interface Shop {
+interface Shop {
   type_id?: Id
   cate_id?: Id
   shop_name?: string
@@ -29,7 +29,7 @@ export interface Shop {
 }
 
 /** A shop type: a main type, or a sub-type of one. */
-export interface ShopType {
+interface ShopType {
   id: Id
   cate_name: string
   [field: string]: unknown

@@ -11,7 +11,7 @@ import { nested, readRecord, readStatus, records } from '../../services'
 import type { Id } from '../../records'
 
 /** An environment picture; `pic_id` 0 is a picture added here and not saved yet, an empty `photo` one to remove. */
-export interface MyPic {
+interface MyPic {
   pic_id: Id
   shop_id: Id
   photo: string

@@ -12,24 +12,24 @@ import { sameId } from '../../common/ids'
 import { FAILURE_TEXT, asText, isRecord, nested, readStatus } from '../../services'
 
 /** A priced line: the goods fields the page uses, its quantity and its selection mark. */
-export interface CartLine extends Goodxx {
+interface CartLine extends Goodxx {
   num: number
   onlyison: boolean
 }
 
 /** A merchant group: its name and the number of its selected lines. */
-export interface CartGroup {
+interface CartGroup {
   Supplier_id: Id
   shop_name: string
   sl: number
 }
 
 /** A suggested goods of the empty cart. */
-export interface LikeGoods extends Goodxx {
+interface LikeGoods extends Goodxx {
   buy_lx?: Id
 }
 
-export const MAX_NUM = 100
+const MAX_NUM = 100
 
 const LINE_FIELDS = [
   'goods_id',

@@ -13,7 +13,7 @@ import { asText, readStatus, records } from '../../services'
 export { INFO_TYPES }
 
 /** A listed announcement: the record with its sanitised content and its date text. */
-export interface ListedInfo extends info {
+interface ListedInfo extends info {
   rich: string
   date: string
 }

@@ -9,7 +9,7 @@ import type { Id } from '../../records'
 import { readRecord } from '../../services'
 
 /** A detail picture of a showcase entry. */
-export interface CgzPic {
+interface CgzPic {
   id: Id
   pic: string
   [field: string]: unknown

@@ -17,7 +17,7 @@ import { isRecord, nested, readList, readRecord, type Fields, type Reader } from
 import { isKnownRoute, normaliseRoute } from '../../shell/routes'
 
 /** A category row of the home lists; `photo` is its banner. */
-export interface HomeCate {
+interface HomeCate {
   cate_id: Id
   cate_name: string
   photo: string

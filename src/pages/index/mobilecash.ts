@@ -7,7 +7,7 @@ import { isMobile } from '../../common/helpers'
 import { readRecord, records } from '../../services'
 
 /** The goods of the top-up amounts, one per amount. */
-export const TOPUP_GOODS = [319, 320, 321, 322, 323, 324] as const
+const TOPUP_GOODS = [319, 320, 321, 322, 323, 324] as const
 
 export default definePage((ctx) => {
   const state = reactive({

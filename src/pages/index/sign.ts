@@ -12,7 +12,7 @@ export const TODAY = 8
 export const DONE = 2
 
 /** A day of the month. */
-export interface DayCell {
+interface DayCell {
   dayNo: number
   isOk: number
   sign_jf: number

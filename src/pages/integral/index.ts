@@ -36,7 +36,7 @@ export interface jfGood {
 }
 
 /** A points category: its position in the list, its id and name, and its section's extent. */
-export interface PointsCate {
+interface PointsCate {
   id: number
   cate_id: Id
   name: string
@@ -45,11 +45,11 @@ export interface PointsCate {
 }
 
 /** Goods per page. */
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 /** Height of a row of the category list: tapping one scrolls the list to 50 × (position − 1). */
-export const CATE_ROW = 50
+const CATE_ROW = 50
 /** The category list is this wide; the goods pane takes the rest of the screen. */
-export const CATE_WIDTH = 90
+const CATE_WIDTH = 90
 /** An answer this short or shorter holds no goods (an empty list, "null"). */
 const SHORT_ANSWER = 10
 
@@ -63,7 +63,7 @@ function goodsOfRun(app: GlobalData): jfGood[] {
 }
 
 /** The section name of the category at a position. */
-export const sectionName = (position: number) => 'main-' + position
+const sectionName = (position: number) => 'main-' + position
 
 /** The price line: "￥" + cash + "元 +" when there is cash, points + "Lirra", "(赠送 n 分)" when given. */
 export function priceLine(g: jfGood): { cash: string; points: string; gift: string } {

@@ -16,7 +16,7 @@ import { sameId } from '../../common/ids'
 import { readList } from '../../services'
 
 /** A points receipt as the page keeps it. */
-export interface Receipt {
+interface Receipt {
   id: Id
   /** The receipt time as shown ("2026-01-9 8:05:09"). */
   dt: string

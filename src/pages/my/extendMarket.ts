@@ -8,9 +8,9 @@ import { requireSignIn } from '../../common/session'
 import { asText } from '../../services'
 
 /** The gap above the code block, as a share of the window height. */
-export const GAP_SHARE = 950 / 1920
+const GAP_SHARE = 950 / 1920
 /** The side of the code, as a share of the window width. */
-export const CODE_SHARE = 0.32
+const CODE_SHARE = 0.32
 
 export default definePage((ctx) => {
   const { app, platform } = ctx

@@ -14,7 +14,7 @@ import type { RouteUrl } from '../../shell/routes'
 import { wholeNumber } from '../../common/ids'
 
 /** The customer-service contacts. */
-export interface Kf {
+interface Kf {
   kfId?: Id
   face?: string
   kfTel?: string
@@ -22,7 +22,7 @@ export interface Kf {
   kfWeixin?: string
 }
 
-export interface HubCell {
+interface HubCell {
   label: string
   /** The route the cell opens; empty = the cell does nothing. */
   route: RouteUrl | ''
@@ -41,7 +41,7 @@ const BALANCES: ReadonlyArray<{ label: string; field: keyof Userxx; route: Route
 ]
 
 /** The order shortcuts: the order-list tab is the order status + 1; "全部" is tab 0. */
-export const ORDER_SHORTCUTS: ReadonlyArray<{ label: string; tab: number | null; icon: string }> = [
+const ORDER_SHORTCUTS: ReadonlyArray<{ label: string; tab: number | null; icon: string }> = [
   { label: '待付款', tab: 1, icon: 'icon-unpaid.svg' },
   { label: '待发货', tab: 2, icon: 'icon-ship.svg' },
   { label: '待收货', tab: 3, icon: 'icon-receive.svg' },

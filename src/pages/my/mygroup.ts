@@ -12,7 +12,7 @@ import { sameId } from '../../common/ids'
 import { gt } from '../../common/money'
 
 /** A direct referral with its place in the list and its block's state. */
-export interface TeamCard extends Childxx {
+interface TeamCard extends Childxx {
   /** The row's position in the list, from 0. */
   id: number
   /** Its block of second-level members is open. */

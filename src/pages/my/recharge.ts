@@ -13,7 +13,7 @@ import { isSetId } from '../../common/ids'
 export const TRANSFER_ROW = { logo: 'static/img/bank-transfer.svg', name: '线下人工转帐' } as const
 
 export default definePage((ctx) => {
-  const { app, platform, nav } = ctx
+  const { app, nav } = ctx
   const state = reactive({
     paymentLx: [] as PayChannel[],
     /** The amount as typed. */

@@ -25,7 +25,7 @@ export const SALE_TABS = [
 const FLASH_SALE = 2
 
 /** A category of the current sale type: its position, its id and its name. */
-export interface MallCate {
+interface MallCate {
   id: number
   cate_id: Id
   name: string

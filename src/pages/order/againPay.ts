@@ -26,11 +26,11 @@ import { sameId } from '../../common/ids'
 import { asText, isRecord, messageFirst, nested, parseJson, readState, readStatus } from '../../services'
 
 /** `supAudit` is set: anything but missing, null, false, the number 0 or the empty text. */
-export function audited(value: unknown): boolean {
+function audited(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '')
 }
 
-export interface Repricing {
+interface Repricing {
   cash: Money
   points: Money
   given: Money
@@ -41,7 +41,7 @@ export interface Repricing {
  * The order's goods priced again: for each goods record of the answer, in answer order, the first
  * line of that goods with its quantity; a record without a line adds nothing. Exact sums.
  */
-export function reprice(goods: Goodxx[], lines: OrderLine[]): Repricing {
+function reprice(goods: Goodxx[], lines: OrderLine[]): Repricing {
   const matched = goods
     .map((g) => ({ g, line: lines.find((l) => sameId(l.good_id, g.goods_id)) }))
     .filter((m): m is { g: Goodxx; line: OrderLine } => m.line !== undefined)
@@ -54,7 +54,7 @@ export function reprice(goods: Goodxx[], lines: OrderLine[]): Repricing {
 }
 
 /** The notice text of the figures that differ from the new sums; empty when all agree. */
-export function differences(order: Order, sums: Repricing): string {
+function differences(order: Order, sums: Repricing): string {
   const n = (v: unknown) => toText(money(v))
   let out = ''
   if (!eq(order.total_price as Amount, sums.cash)) out += '订单金额：' + n(order.total_price) + '元<=>实际计算：' + toText(sums.cash) + '元，'

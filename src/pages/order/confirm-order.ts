@@ -9,7 +9,7 @@ import { getMyInfo, requireSignIn, setSoftTitle } from '../../common/session'
 import { cashPrice, checkoutLinePrice, type Goodxx } from '../../common/goods'
 import { joinedPic } from '../../common/pictures'
 import { addressLines, orderAmountText, type OrderAddress } from '../../common/order'
-import { add, gt, lt, money, mul, toText, ZERO, type Money } from '../../common/money'
+import { add, gt, lt, mul, toText, ZERO, type Money } from '../../common/money'
 import {
   channelRows,
   chooseChannel,
@@ -29,20 +29,20 @@ import type { Id, Userxx } from '../../records'
 import { sameId } from '../../common/ids'
 
 /** One entry of the checkout list. */
-export interface CheckoutEntry {
+interface CheckoutEntry {
   goods_id: Id
   num: Id
 }
 
 /** The checkout list of the route: JSON text of [{goods_id, num}]; anything else is empty. */
-export function parseCheckout(value: unknown): CheckoutEntry[] {
+function parseCheckout(value: unknown): CheckoutEntry[] {
   const list = parseJson(value)
   if (!Array.isArray(list)) return []
   return list.filter((e): e is CheckoutEntry => isRecord(e) && e.goods_id !== undefined && e.goods_id !== null && e.goods_id !== '')
 }
 
 /** The priced totals of a checkout: goods cash, points to pay, points given and freight. */
-export interface Totals {
+interface Totals {
   Zje: Money
   Zjf: Money
   ZcsJf: Money
@@ -54,7 +54,7 @@ export interface Totals {
  * counts the quantities of every checkout entry of its id, so a goods listed twice is priced for
  * all the units the order asks for; a record that no entry names adds nothing.
  */
-export function priceCheckout(goods: Goodxx[], cart: CheckoutEntry[]): Totals {
+function priceCheckout(goods: Goodxx[], cart: CheckoutEntry[]): Totals {
   const totals: Totals = { Zje: ZERO, Zjf: ZERO, ZcsJf: ZERO, Express: ZERO }
   for (const g of goods) {
     const entries = cart.filter((e) => sameId(e.goods_id, g.goods_id))

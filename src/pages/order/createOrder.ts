@@ -3,7 +3,7 @@
 // checks, and the payment order created at the payment service.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import { div, gt, isAmount, lt, money, mul, toFixed, toText, type Amount } from '../../common/money'
+import { div, gt, isAmount, lt, mul, toFixed, toText, type Amount } from '../../common/money'
 import {
   AVAILABLE_LABELS,
   PAY_CODE,
@@ -46,7 +46,7 @@ interface PaymentOrder {
  * Reads the payment order made for a balance channel: a JSON record with its `order_id`. A record
  * without one is a refusal, with its `msg` ({status "error", msg}); anything else does not read.
  */
-export function readPaymentOrder(answer: string): PaymentOrder | undefined {
+function readPaymentOrder(answer: string): PaymentOrder | undefined {
   const record = readRecord(answer)
   if (!record) return undefined
   const orderId = asText(record.order_id)

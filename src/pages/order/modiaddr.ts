@@ -8,7 +8,7 @@ import { sameId } from '../../common/ids'
 import { asText, readList, readStatus, readTextReply, refusalText } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
-export interface PickAddress {
+interface PickAddress {
   addr_id?: Id
   rec_name?: string
   mobile?: string

@@ -8,7 +8,7 @@ import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT, usePaging, type Reach } from '../../common/paging'
 import { asText, readList, readRecord, readStatus, records, type StatusReply } from '../../services'
 
-export const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
+const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
 
 export type OrderAction = 'cancel' | 'modiAddr' | 'payAgain' | 'refund' | 'remind' | 'express' | 'receive' | 'buyAgain'
 
@@ -24,7 +24,7 @@ const ACTION_LABELS: Record<OrderAction, string> = {
 }
 
 /** The actions of an order, from the right edge leftwards. */
-export function actionsOf(order: Order): OrderAction[] {
+function actionsOf(order: Order): OrderAction[] {
   const s = statusOf(order)
   const list: OrderAction[] = []
   if (s === 0 || s === 1) list.push('cancel')
@@ -48,7 +48,7 @@ function cardOf(order: Order) {
   }
 }
 
-export type OrderCard = ReturnType<typeof cardOf>
+type OrderCard = ReturnType<typeof cardOf>
 
 export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx

@@ -11,7 +11,7 @@ import { balancePasswordState, PAY_CODE, PAY_LX, paymentOrderKey, useBalancePass
 import type { Userxx } from '../../records'
 
 /** The member record after an in-person balance payment: the balance down, the points up. */
-export function debited(member: Userxx, zfCode: string, needPay: string, csJf: string): Userxx {
+function debited(member: Userxx, zfCode: string, needPay: string, csJf: string): Userxx {
   const next = { ...member }
   if (zfCode === PAY_CODE.money) next.money = toText(sub(member.money as string, needPay))
   else next.gold = toText(sub(member.gold as string, needPay))
