@@ -25,7 +25,9 @@ export interface GlobalData {
   uid: Id
   /** Session token; "ok" = never signed in, empty = signed out. */
   token: string
+  /** The member record of the session (stored without the token). */
   Userxx: Userxx
+  /** The levels by level number, the levels in the service's order, and the highest level number. */
   UserDj: Dengjixx[]
   UserDjByindex: Dengjixx[]
   maxDengji: Id

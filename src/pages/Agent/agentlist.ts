@@ -19,7 +19,10 @@ interface MySq extends JsonRecord {
 
 export default definePage((ctx) => {
   const { app, platform } = ctx
-  const state = reactive({ mySq: undefined as MySq | undefined })
+  const state = reactive({
+    /** The member's own application (`mySq`); none until it arrives. */
+    mySq: undefined as MySq | undefined,
+  })
 
   const view = reactive({
     heading: computed(() => '（' + asText(state.mySq?.gs) + ')'),

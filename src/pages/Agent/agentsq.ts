@@ -40,13 +40,21 @@ export default definePage((ctx) => {
   const { app, platform } = ctx
   const state = reactive({
     ...districtState(),
+    /** The query button shows: a county is picked. */
     ckBtn: false,
+    /** The open positions show: the last query found some. */
     ykshow: false,
+    /** Everything the application needs is given: the send button shows. */
     ykok: false,
+    /** The applications already made in the county (`ysq` of the answer). */
     ysq: [] as Applied[],
+    /** The positions still open in the county (`ksq` of the answer). */
     ksq: [] as Open[],
+    /** The id of the position ticked; 0 = none. */
     S_jw: 0 as Id,
+    /** The chairman's authorisation code, as typed. */
     sqCode: '',
+    /** The address of the uploaded transfer voucher; empty until one is uploaded. */
     idcardurl: '',
     /** The application is on its way (one tap, one request). */
     busy: false,

@@ -17,7 +17,10 @@ interface TdCell {
 }
 
 export default definePage((ctx) => {
-  const state = reactive({ Td: {} as JsonRecord })
+  const state = reactive({
+    /** The county's team record (`Td`): the county's names and, by position, each holder's picture, name and mobile. */
+    Td: {} as JsonRecord,
+  })
 
   const view = reactive({
     /** The cells in rows: position 1; positions 2 and 3; positions 4, 5 and 6. */

@@ -29,7 +29,11 @@ const NO_NAME = '未实名'
 
 export default definePage((ctx) => {
   const { app } = ctx
-  const state = reactive({ Agent: undefined as Agent | undefined, signedIn: false })
+  const state = reactive({
+    /** The member's agent record; none until it arrives. */
+    Agent: undefined as Agent | undefined,
+    signedIn: false,
+  })
 
   const view = reactive({
     /** What stands under each figure: "待开发" signed in, "-" signed out. */

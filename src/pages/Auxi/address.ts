@@ -11,6 +11,7 @@ import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The member's addresses, as the address service lists them. */
     UserAdress: [] as AddressRow[],
     /** The address whose default mark or deletion is on its way. */
     busyId: '' as Id,

@@ -30,7 +30,9 @@ const readSaved = byResponse<{ ok: boolean; text: string }>((response) => {
 export default definePage((ctx) => {
   const state = reactive({
     name: '',
+    /** The identity card number, as typed or as the certification record holds it. */
     IDCard: '',
+    /** The uploaded photo of the card's front and back (`idcardurl1`, `idcardurl2`); empty = none yet. */
     idcardurl1: '',
     idcardurl2: '',
     ...districtState(),

@@ -11,6 +11,7 @@ import { readStatus, messageFirst } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The account holder's name, the bank, its branch, the card number and the bank's mobile number, as typed or as the saved account holds them. */
     realname: '',
     name: '',
     branch: '',

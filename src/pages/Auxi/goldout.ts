@@ -13,13 +13,17 @@ export default definePage((ctx) => {
   const { app, nav } = ctx
 
   const state = reactive({
+    /** The member record, for the red-packet balance shown. */
     Userxx: { ...app.Userxx } as Userxx,
     /** The fee rate; 0 until the settings arrive. */
     gold_commission: 0 as unknown,
     /** The amount as typed. */
     sqje: '',
+    /** The fee of the amount typed. */
     cashcommission: ZERO as Money,
+    /** What reaches the member: the amount less the fee. */
     sjje: ZERO as Money,
+    /** The send button shows: the amount typed passes. */
     cashoutbtn: false,
   })
 

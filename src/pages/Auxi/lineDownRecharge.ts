@@ -41,7 +41,9 @@ function readDeclared(text: string) {
 export default definePage((ctx) => {
   const { platform, nav } = ctx
   const state = reactive({
+    /** The company's bank account the member transfers to; none until it arrives. */
     CompanyBank: undefined as CompanyBank | undefined,
+    /** The transfer's number, the paying bank, account name and account number, as typed. */
     PayId: '',
     BankName: '',
     PayName: '',
@@ -50,6 +52,7 @@ export default definePage((ctx) => {
     PayJe: '0',
     /** What the amount field shows. */
     PayJeText: '',
+    /** The address of the uploaded transfer voucher; empty until one is uploaded. */
     PZurl: '',
     /** The transfer's day and time as the pickers give them. */
     date: today(),

@@ -23,9 +23,13 @@ export default definePage((ctx) => {
   const { app, nav } = ctx
 
   const state = reactive({
+    /** The id of the level paid for. */
     id: '',
+    /** The `payment_id` of the channel picked on the pay desk. */
     ZFid: 0 as Id,
+    /** The code of the channel picked (a PAY_CODE). */
     zfCode: '',
+    /** The level paid for, once it arrives. */
     dengji: null as Dengjixx | null,
     /** The price (`nowje`) and the points given (`sjjljf`), 0 until the level arrives. */
     need_pay: 0 as Amount,

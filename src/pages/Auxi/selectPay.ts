@@ -34,17 +34,26 @@ export default definePage((ctx) => {
   const { app, nav } = ctx
 
   const state = reactive({
+    /** The id of the level paid for. */
     id: '',
+    /** The level paid for, once it arrives. */
     dengji: null as Dengjixx | null,
     /** The price (`nowje`) and the points given (`sjjljf`), 0 until the level arrives. */
     supUJe: 0 as Amount,
     supUJf: 0 as Amount,
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` of the channel picked; 0 = none. */
     ZFid: 0 as Id,
+    /** The code of the channel picked (a PAY_CODE); empty = none. */
     zfCode: '',
+    /** The payment limits: the largest outside payment and the points rates. */
     paycs: defaultPaycs(),
+    /** The pay button shows: a channel is picked that may pay this amount. */
     btnShow: false,
+    /** The member record, for the balances a balance channel pays from. */
     Userxx: {} as Userxx,
+    /** The member's id. */
     uid: 0 as Id,
     /** The order request of an outside channel is on its way (one tap, one request). */
     busy: false,

@@ -12,6 +12,7 @@ const BIND_LABELS = { done: '已绑定', not: '未绑定' } as const
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** What the certification, WeChat and bank account rows say: done or not yet. */
     auxLabel: AUX_LABELS.not as string,
     wxLabel: BIND_LABELS.not as string,
     bankLabel: BIND_LABELS.not as string,

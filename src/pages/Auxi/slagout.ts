@@ -11,9 +11,11 @@ export default definePage((ctx) => {
   const { app } = ctx
 
   const state = reactive({
+    /** The member record, for the credit balance shown. */
     Userxx: { ...app.Userxx } as Userxx,
     /** The amount as typed. */
     dhSlag: '0',
+    /** The send button shows: the amount typed passes. */
     cashoutbtn: false,
   })
 

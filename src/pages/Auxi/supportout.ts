@@ -16,18 +16,22 @@ export default definePage((ctx) => {
   const { app, services, nav } = ctx
 
   const state = reactive({
+    /** The member record, for the support quota shown. */
     Userxx: { ...app.Userxx } as Userxx,
     /** The least quota and smallest amount, and the contribution pledged per yuan; 0 until they arrive. */
     support_min: ZERO as Money,
     material_db: ZERO as Money,
     /** The guarantee limit, whole yuan; 0 until the settings and the guarantee base have come. */
     dbJe: ZERO as Money,
+    /** The member's approved bank account, once it arrives. */
     bank: undefined as Bank | undefined,
+    /** The bank account is approved: the account shows and the application may go. */
     audit: false,
     /** The amount as typed. */
     sqje: '',
     /** The monthly repayment with two decimals; "0" while the amount does not pass. */
     myhk: '0',
+    /** The send button shows: the amount typed passes. */
     cashoutbtn: false,
   })
 

@@ -42,8 +42,11 @@ const TOP_UPGRADE_LEVEL = 10
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The levels offered, as the service lists them. */
     list: [] as OfferLevel[],
+    /** The level picked; the first one until the member picks. */
     selectDengji: null as OfferLevel | null,
+    /** The member record, for the picture and the level the member holds. */
     Userxx: {} as Userxx,
     screenWidth: 0,
   })

@@ -16,10 +16,14 @@ const unset = (value: unknown) => asText(value).trim() === '' || Number(asText(v
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
+    /** The booth or table edited, in the catering service's record shape. */
     record: newSite(0),
+    /** The index the type picker and the state picker show; -1 = none. */
     lxindex: -1,
     auditindex: -1,
+    /** The save button shows (hidden while a save is on its way). */
     isShow: true,
+    /** The names the two pickers offer. */
     types: SITE_TYPES,
     states: SITE_STATES,
   })

@@ -34,20 +34,27 @@ const refused = (reply: JsonRecord) => reply.status !== undefined && String(repl
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
+    /** The id of the member shown. */
     user_id: 0,
     /** The screen width, in screen pixels. */
     Pw: 0,
+    /** The member record of the member shown; null until it arrives. */
     Childxx: null as Childxx | null,
+    /** The member's certification (`rzxx`): name and region. */
     ChildRz: {} as ChildRz,
+    /** The member's shop record; null when the member has none. */
     Shop: null as JsonRecord | null,
     /** The carousel: the door photo, then the environment pictures. */
     ShopPic: [] as string[],
+    /** The carousel's picture slot of the shop answer; null until it comes. */
     picSet: null as PicSet | null,
     /** The carousel height, (screen width − 25) × mh / mw. */
     lbth: 0,
+    /** The member, the shop logo and the shop have something to show (else the default picture or nothing). */
     faceShow: false,
     logoShow: false,
     shopShow: false,
+    /** The member picture and the shop logo, as full addresses. */
     face: '',
     logo: '',
   })

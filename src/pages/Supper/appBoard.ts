@@ -29,6 +29,7 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The own-app record; null while the merchant has none. */
     ShopApp: null as soft | null,
+    /** The home page templates and the goods page templates offered. */
     BjPage1: [] as BjPage[],
     BjPage2: [] as BjPage[],
     /** The chosen position in each list; -1 while none is. */

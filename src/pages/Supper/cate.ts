@@ -22,6 +22,7 @@ interface Cate {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The screen width, in pixels. */
     Pw: 0,
     /** The categories; null while the page holds no list at all. */
     rows: null as Cate[] | null,

@@ -10,7 +10,9 @@ import { sameId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The merchant's goods, as listed so far. */
     Goodsxx: [] as MerchantGoodsRow[],
+    /** The search text, as typed. */
     keyWord: '',
     /** Unix seconds of the last show: the rows built after it judge "on sale" by it. */
     nowtime: 0,

@@ -118,17 +118,24 @@ export function tileSections(Userxx: Userxx): TileSection[] {
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
+    /** The screen width, in pixels. */
     Pw: 0,
+    /** The picture slots of the service (slot 6: the carousel). */
     PicSet: {} as PicSetTable,
     /** The slot answer has come (or failed): until then the carousel keeps a slot of its own. */
     slotsAnswered: false,
+    /** The carousel height from its slot. */
     Plbt: 0,
+    /** The shop record (`Supper` of the shop answer). */
     Supper: {} as JsonRecord,
+    /** The shop has a logo of its own (else the app's logo shows). */
     logoshow: false,
     logo: '',
+    /** The carousel's pictures: the door photo, then the shop's pictures. */
     SupperPic: [] as string[],
     /** The shop request failed: no pictures to show, not a shop without them. */
     shopFailed: false,
+    /** The member record, for the level shown and the tiles offered. */
     Userxx: {} as Userxx,
   })
 

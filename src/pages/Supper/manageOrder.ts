@@ -74,20 +74,28 @@ export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
     tabs: ORDER_TABS,
+    /** The tab shown, sent as the order type (`type`) asked for. */
     tabCur: 0,
+    /** The same tab, under the service's name `type`. */
     type: 0,
+    /** The day the next page of orders is asked from (the answer's `DDDay`); "0" = no more days. */
     dt: '' as string,
+    /** The orders listed so far, as cards. */
     myOrder: [] as MerchantOrderCard[],
     /** Height of a line picture in layout units (300 wide), from picture slot 7; its usual one until then. */
     Pgoodt: slotHeight(USUAL_SLOTS['7'], 300),
     /** The ship dialog. */
     bm: false,
+    /** The shipping address of the order the ship dialog acts on. */
     recAddr: '',
+    /** The carrier's name and the tracking number, as typed. */
     wlmc: '',
     wlhm: '',
     /** The amount dialog. */
     jepm: false,
+    /** The order's amounts as they stand, shown above the amount fields. */
     oldje: '',
+    /** The new total amount, points needed, points given and shipping fee, as typed. */
     Nzje: '',
     Nzjf: '',
     Nzcsjf: '',
@@ -95,6 +103,7 @@ export default definePage((ctx) => {
     /** The order the open dialog acts on. */
     SDDDay: '',
     Sid: '',
+    /** The lowest and highest points given per yuan, in percent, from the payment limits. */
     minCsJfbl: 0 as unknown,
     maxCsJfbl: 0 as unknown,
     /** Keys of the orders whose close or refund is on its way. */

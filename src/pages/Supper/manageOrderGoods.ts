@@ -43,8 +43,11 @@ export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
     tabs: GOODS_TABS,
+    /** The tab shown, sent as the order type (`type`) asked for. */
     tabCur: 0,
+    /** The same tab, under the service's name `type`. */
     type: 0,
+    /** The goods ordered, as listed so far. */
     myGoods: [] as OrderedGoods[],
     /** Picture height in layout units (300 wide), from slot 7; its usual one until then. */
     Pgoodt: slotHeight(USUAL_SLOTS['7'], 300),

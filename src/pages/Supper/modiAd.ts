@@ -32,7 +32,12 @@ type AdRecord = ReturnType<typeof newAd> & Record<string, unknown>
 
 export default definePage((ctx) => {
   const editor = newEditor<AdRecord>(newAd(0))
-  const state = reactive({ editor, closedindex: -1, auditindex: -1 })
+  const state = reactive({
+    editor,
+    /** The index the closed picker and the review picker show; -1 = none. */
+    closedindex: -1,
+    auditindex: -1,
+  })
   const slots = useSlots(ctx, [1], 'member')
 
   const view = reactive({

@@ -15,7 +15,9 @@ const COVER_SLOT = '12'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The merchant's own-app record, in the service's record shape. */
     soft: newSoft(0),
+    /** The picture slots of the app answer, by slot number. */
     picSet: {} as PicSetTable,
     /** The info answer came (or failed): until then the cover box keeps the slot's usual size. */
     answered: false,

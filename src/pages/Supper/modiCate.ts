@@ -14,7 +14,11 @@ type CateRecord = typeof NEW_CATE & Record<string, unknown>
 
 export default definePage((ctx) => {
   const editor = newEditor<CateRecord>({ ...NEW_CATE })
-  const state = reactive({ editor, Userxx: {} as Userxx })
+  const state = reactive({
+    editor,
+    /** The member record, for the level that shows the picture boxes. */
+    Userxx: {} as Userxx,
+  })
   const slots = useSlots(ctx, [3, 10], 'member')
 
   const view = reactive({

@@ -17,7 +17,9 @@ function newCgz(shop: Id): cgz {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The screen width, in pixels. */
     Pw: 0,
+    /** The showcase entry edited, in the service's record shape. */
     item: newCgz(0),
     /** "提交" is shown. */
     isShow: true,

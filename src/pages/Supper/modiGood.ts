@@ -84,21 +84,29 @@ export default definePage((ctx) => {
   const { app } = ctx
   const editor = newEditor<Goodxx>(newGoods())
   const state = reactive({
+    /** The id of the goods edited; empty or 0 = a new goods. */
     good_id: '' as string,
+    /** The screen width, in pixels. */
     Pw: 0,
     editor,
+    /** The goods pictures, as the service lists them (`GoodPic`), sent back with the save. */
     GoodPic: [] as GoodPic[],
+    /** The system's main categories, their sub-categories and the shop's own categories offered. */
     pCate: [] as CateRow[],
     cCate: [] as CateRow[],
     Shopcate: [] as CateRow[],
+    /** The index the three category pickers show; -1 = none. */
     pIndex: -1,
     cIndex: -1,
     sIndex: -1,
     /** The index the sale-type picker shows; -1 = none. */
     sale_lx: -1,
+    /** The index the on-shelf picker and the closed picker show; -1 = none. */
     auditindex: -1,
     closedindex: -1,
+    /** The goods picture slot; null until it comes. */
     picSet: null as PicSet | null,
+    /** The lowest and highest points given per yuan, in percent, from the payment limits. */
     minCsJfbl: 0 as number | string,
     maxCsJfbl: 0 as number | string,
     /** The submit button is shown. */

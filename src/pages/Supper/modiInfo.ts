@@ -44,7 +44,13 @@ function none(value: unknown): boolean {
 
 export default definePage((ctx) => {
   const editor = newEditor<InfoRecord>(newInfo(0, 0))
-  const state = reactive({ editor, lxindex: -1, auditindex: -1, closedindex: -1 })
+  const state = reactive({
+    editor,
+    /** The index the type picker, the on-shelf picker and the publish picker show; -1 = none. */
+    lxindex: -1,
+    auditindex: -1,
+    closedindex: -1,
+  })
   // The picture tool advises the size of a full-width picture: the carousel slot.
   const slots = useSlots(ctx, [1], 'member')
   const body = useBodyEditor(ctx, { get: () => editor.record.content, set: (v) => (editor.record.content = v) }, () => slots.table['1'])

@@ -45,7 +45,12 @@ function zero(value: unknown): boolean {
 
 export default definePage((ctx) => {
   const editor = newEditor<PromotionRecord>(newPromotion(0, 0))
-  const state = reactive({ editor, closedindex: -1, auditindex: -1 })
+  const state = reactive({
+    editor,
+    /** The index the closed picker and the review picker show; -1 = none. */
+    closedindex: -1,
+    auditindex: -1,
+  })
   const record = () => editor.record
 
   const view = reactive({

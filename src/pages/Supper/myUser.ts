@@ -14,6 +14,7 @@ import { asText } from '../../services'
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
+    /** The members of the merchant's referral chain, listed so far. */
     list: [] as Childxx[],
     /** The last page asked, from 1. */
     get pageNo() {
@@ -23,6 +24,7 @@ export default definePage((ctx) => {
     get maxPage() {
       return members.maxPage
     },
+    /** The search text, as typed. */
     keyWord: '',
   })
 

@@ -10,8 +10,11 @@ import type { Id } from '../../records'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The merchant's goods, as listed so far. */
     Goodsxx: [] as MerchantGoodsRow[],
+    /** The search text, as typed. */
     keyWord: '',
+    /** Unix seconds of the last show: the rows built after it judge "on sale" by it. */
     nowtime: 0,
     /** The entry being edited, as the editor sent it. */
     item: {} as Record<string, unknown>,

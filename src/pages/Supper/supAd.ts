@@ -24,6 +24,7 @@ interface AdRow extends Ad {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The screen width, in pixels. */
     Pw: 0,
     /** The banners; null while the answer named none. */
     rows: null as AdRow[] | null,

@@ -56,12 +56,17 @@ const positionOf = (rows: ShopType[], id: unknown) => rows.findIndex((row) => sa
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The shop record (`Shop` of the shop answer). */
     Shop: {} as Shop,
+    /** The shop's main types and the sub-types of the main type picked. */
     Pcate: [] as ShopType[],
     Ccate: [] as ShopType[],
+    /** The index the main type and the sub-type pickers show; -1 = none. */
     Pindex: -1,
     Cindex: -1,
+    /** The picture slots of the shop answer, by slot number. */
     PicSet: {} as PicSetTable,
+    /** The member record, for the level that shows the picture boxes. */
     Userxx: {} as Userxx,
     /** "提交" is on its way. */
     busy: false,

@@ -34,7 +34,9 @@ export default definePage((ctx) => {
     get maxPage() {
       return paging.maxPage
     },
+    /** The picture slots of the service, by slot number. */
     PicSet: {} as PicSetTable,
+    /** The screen width, in pixels. */
     Pw: 0,
     saving: false,
   })

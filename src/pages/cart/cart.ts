@@ -68,15 +68,20 @@ function slotOf(value: unknown): { mw: number; mh: number } | undefined {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The cart's lines, priced from the goods answer. */
     cartGoods: [] as CartLine[],
+    /** The merchants of the lines, one group each. */
     supXX: [] as CartGroup[],
+    /** The goods suggested under an empty cart. */
     likes: [] as LikeGoods[],
     allSelected: true,
+    /** The cart holds no line. */
     empty: false,
     /** Suggestion picture height in layout units (750 to the screen width). */
     likeHeight: 0,
     /** Line picture height in px. */
     lineHeight: 0,
+    /** The order confirmation is being opened: "结算" waits. */
     opening: false,
   })
 

@@ -20,6 +20,7 @@ interface ListedInfo extends info {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The announcements listed so far. */
     infoList: [] as ListedInfo[],
     /** The page asked last (1 at each show). */
     get PageNo() {

@@ -18,10 +18,14 @@ interface CgzPic {
 export default definePage((ctx) => {
   const state = reactive({
     screenWidth: 0,
+    /** The picture slots of the service, by slot number. */
     PicSet: {} as PicSetTable,
+    /** The height of a showcase picture, from slot 13. */
     picHeight: 0,
+    /** The id of the showcase shown. */
     cg_id: '',
     title: '',
+    /** The showcase's pictures, listed so far. */
     cgzPic: [] as CgzPic[],
     /** The first page has come (or failed): the footer below the pictures shows from then on. */
     listed: false,

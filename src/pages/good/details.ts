@@ -9,14 +9,19 @@ import { asText, isRecord, nested, readRecord } from '../../services'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The id of the goods shown. */
     goodId: '',
     screenWidth: 0,
+    /** The goods record; null until it arrives. */
     goods: null as Goodxx | null,
     /** Sanitised markup of the purchase notes and the description. */
     instructions: '',
     details: '',
+    /** The carousel's pictures: the main photo, then the others. */
     pics: [] as string[],
+    /** The carousel height from the goods slot; 0 = no carousel. */
     picHeight: 0,
+    /** The number of lines in the cart, drawn on the cart button. */
     gouwuchesl: 0,
   })
 

@@ -34,7 +34,9 @@ export default definePage((ctx) => {
   const top = homeTop()
   const state = reactive({
     screenWidth: 0,
+    /** The picture slots of the service, by slot number. */
     PicSet: {} as PicSetTable,
+    /** The heights of the carousel, the points banner, a category banner and a goods picture, from their slots. */
     adHeight: 0,
     integralHeight: 0,
     cateHeight: 0,
@@ -42,11 +44,15 @@ export default definePage((ctx) => {
     ...top,
     /** The parts whose first answer has not come yet: they keep their place meanwhile. */
     waiting: { ...top.waiting, goods: true, points: true },
+    /** The points banner picture; empty = none. */
     adIntegral: '',
+    /** The home goods and their categories (`cate`), listed so far. */
     homeGoods: [] as Goodxx[],
     cate1: [] as HomeCate[],
+    /** The points goods and their categories, from the points answer. */
     IntegralGoods: [] as Goodxx[],
     cate2: [] as HomeCate[],
+    /** The welcome prompt shows (a visitor without a stored member record). */
     showProtocol: false,
     update: updatePrompt(ctx.app),
   })

@@ -9,7 +9,11 @@ import type { cgz } from '../../common/storefront'
 import { asText } from '../../services'
 
 export default definePage((ctx) => {
-  const state = reactive({ ...templateHomeState(ctx.app), cgzList: [] as cgz[] })
+  const state = reactive({
+    ...templateHomeState(ctx.app),
+    /** The shop's showcases, listed so far. */
+    cgzList: [] as cgz[],
+  })
   const home = useTemplateHome(ctx, state, {
     slot: 13,
     path: '/Home/Index/getCgzBySupperid',

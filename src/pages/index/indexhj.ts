@@ -7,7 +7,11 @@ import { storefrontPic } from '../../common/pictures'
 import type { myPic } from '../../common/storefront'
 
 export default definePage((ctx) => {
-  const state = reactive({ ...templateHomeState(ctx.app), hjList: [] as myPic[] })
+  const state = reactive({
+    ...templateHomeState(ctx.app),
+    /** The merchant's shop photos, listed so far. */
+    hjList: [] as myPic[],
+  })
   const home = useTemplateHome(ctx, state, {
     slot: 6,
     path: '/Home/Index/getHjBySupperid',

@@ -7,8 +7,10 @@ import { isSetId } from '../../common/ids'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The mobile number and the password, as typed (`Name`, `Pass` of the sign-in request). */
     Name: '',
     Pass: '',
+    /** The password is drawn masked. */
     masked: true,
     busy: false,
     /** The member id this page signed in; the next show goes on to the hub. */

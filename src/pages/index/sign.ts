@@ -33,11 +33,13 @@ export function monthCells(now: Date): DayCell[] {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The month's day cells, the days checked in marked. */
     cells: [] as DayCell[],
     /** The day of the month when the page loaded. */
     today: 0,
     /** The popup of a check-in just made, with its points. */
     popup: false,
+    /** The points of the check-in just made. */
     jf: 0,
     /** A check-in is on its way: a second tap sends nothing. */
     signing: false,

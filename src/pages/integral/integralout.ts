@@ -34,11 +34,13 @@ export default definePage((ctx) => {
   const kept = keptList<Receipt>(app, 'integralout')
 
   const state = reactive({
+    /** The member record, for the points balance shown. */
     Userxx: { ...app.Userxx } as Userxx,
     /** The threshold the sum must pass; none until the settings arrive. */
     jf_dh: undefined as unknown,
     /** The sum of the ticked receipts, as shown. */
     dhJf: '0',
+    /** The send button shows: the ticked sum passes. */
     cashoutbtn: false,
   })
 

@@ -15,8 +15,10 @@ const CODE_SHARE = 0.32
 export default definePage((ctx) => {
   const { app, platform } = ctx
   const state = reactive({
+    /** The address of the member service's poster picture. */
     extendpic: '',
     nickname: '',
+    /** The window's size and the picture's, in pixels. */
     windowHeight: 0,
     windowWidth: 0,
     picHeight: 0,

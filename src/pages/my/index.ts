@@ -53,20 +53,28 @@ export default definePage((ctx) => {
   const { app, platform, nav } = ctx
 
   const state = reactive({
+    /** The member's id and session token, as the app holds them. */
     uid: 0 as Id,
     token: '',
+    /** The member record. */
     Userxx: {} as Userxx,
+    /** The levels, by level number (`UserDj`) and in the service's order (`UserDjByindex`). */
     UserDj: [] as Dengjixx[],
     UserDjByindex: [] as Dengjixx[],
+    /** The highest level number. */
     maxDengji: 0 as Id,
+    /** Signed in: the member card and balances show (offline is its opposite). */
     online: false,
     offline: true,
     /** The return rate of the day, as the service sends it. */
     fhxs: '0',
+    /** The member's shares (`gqs`) and options (`qqs`) lines; empty = none. */
     gqsText: '',
     qqsText: '',
     hasFace: false,
+    /** The customer-service sheet is open. */
     showKf: false,
+    /** The customer-service phone, QQ and WeChat. */
     kfTel: '',
     kfQQ: '',
     kfWeixin: '',

@@ -26,7 +26,9 @@ const teamLine = (row: Childxx) => '直推' + asText(row.cts) + '人，共' + as
 export default definePage((ctx) => {
   const { app } = ctx
   const state = reactive({
+    /** The member's direct referrals, as cards that open. */
     zChildxx: [] as TeamCard[],
+    /** The referrals of the cards opened so far, all together. */
     jChildxx: [] as Childxx[],
   })
 

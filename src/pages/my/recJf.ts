@@ -19,6 +19,7 @@ export default definePage((ctx) => {
     code: null as SendJfFields | null,
     /** The source the member service names for the code (shown as text). */
     source: '',
+    /** The receive button shows: a code is read and not sent yet. */
     btnShow: false,
     busy: false,
   })

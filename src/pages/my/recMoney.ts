@@ -29,6 +29,7 @@ export default definePage((ctx) => {
   const { app, nav } = ctx
 
   const state = reactive({
+    /** The member's shop (`supper_id`); 0 or null = none. */
     supId: 0 as Id | null,
     nickname: '',
     /** The collection name (`supRecMc`). */
@@ -43,6 +44,7 @@ export default definePage((ctx) => {
     supJf: 0 as Id,
     /** What the points field shows: the typed text, or the value the page set. */
     jfText: String(PERCENT_DEFAULT),
+    /** The payment limits: the bounds of a percentage. */
     paycs: defaultPaycs(),
     /** This page sent the member to the settings or the sign-in page on its last show. */
     sentAway: false,

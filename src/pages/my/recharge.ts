@@ -15,9 +15,11 @@ export const TRANSFER_ROW = { logo: 'static/img/bank-transfer.svg', name: 'çº¿ä¸
 export default definePage((ctx) => {
   const { app, nav } = ctx
   const state = reactive({
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
     /** The amount as typed. */
     cjJe: '',
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     ZFid: 0 as Id,
     zfCode: '',
     /** The top-up and its payment are on their way (one tap, one request). */

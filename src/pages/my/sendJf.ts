@@ -18,6 +18,7 @@ export default definePage((ctx) => {
 
   const state = reactive({
     nickname: '',
+    /** The member record, for the name and the shop (`supper_id`). */
     Userxx: {} as Userxx,
     /** The member's shop (`supId`); 0 = none. */
     supId: 0 as Id,
@@ -26,7 +27,9 @@ export default definePage((ctx) => {
     /** The points given, as typed. */
     supJf: '',
     password: '',
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     ZFid: 0 as Id,
     zfCode: '',
     /** The code on screen, as drawn (registered as it is). */

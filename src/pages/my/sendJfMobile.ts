@@ -18,6 +18,7 @@ export default definePage((ctx) => {
 
   const state = reactive({
     nickname: '',
+    /** The member record, for the name and the shop (`supper_id`). */
     Userxx: {} as Userxx,
     /** The receiver's mobile number. */
     mobile: '',
@@ -30,7 +31,9 @@ export default definePage((ctx) => {
     password: '',
     /** The member's shop (`supId`); 0 = none. */
     supId: 0 as Id,
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     ZFid: 0 as Id,
     zfCode: '',
     busy: false,

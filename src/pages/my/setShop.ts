@@ -21,6 +21,7 @@ export default definePage((ctx) => {
     /** The member record's `supper_id`, as it holds it (0, empty or null = no shop). */
     supper_id: 0 as Id | null,
     nickname: '',
+    /** The shop's name and its points rule (`jflx`: 1 fixed points, 2 a percentage), as typed or saved. */
     shop_name: DEFAULTS.shop_name,
     jflx: DEFAULTS.jflx,
     /** The rule's value as typed. */

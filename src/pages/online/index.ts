@@ -49,8 +49,11 @@ export default definePage((ctx) => {
   const state = reactive({
     /** The current sale type, as chosen or handed over (compared by numeric value). */
     LxTabCur: 0 as Id,
+    /** The categories of the sale type shown, as tabs. */
     goodCate: [] as MallCate[],
+    /** The category tab shown. */
     tabCur: 0,
+    /** The id of the category the goods are asked for. */
     cateId: 0 as Id,
     /** The goods page asked last. */
     get PageNo() {
@@ -63,9 +66,12 @@ export default definePage((ctx) => {
     /** The categories of the current sale type are on their way (the empty state waits). */
     waiting: true,
     keyword: '',
+    /** The goods listed so far. */
     onlineGoods: [] as Goodxx[],
+    /** The hot-sale entries of the carousel. */
     PromotionGoods: [] as Promotion[],
     screenWidth: 0,
+    /** The goods picture slot; a usual one until the slot answer comes. */
     slot: DEFAULT_SLOT,
   })
 

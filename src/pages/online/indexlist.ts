@@ -26,7 +26,9 @@ export default definePage((ctx) => {
       return paging.maxPage
     },
     keyword: '',
+    /** The goods listed so far. */
     onlineGoods: [] as Goodxx[],
+    /** The hot-sale entries of the carousel. */
     PromotionGoods: [] as Promotion[],
     screenWidth: 0,
     /** The goods picture slot; the usual one until the slot answer comes. */

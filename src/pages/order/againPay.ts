@@ -71,10 +71,13 @@ export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
 
   const state = reactive({
+    /** The order paid again, as the order list handed it over. */
     order: {} as Order,
+    /** The order's day (`DDDay`), half of its key. */
     DDDay: '',
     /** The order numbers paid (one here). */
     OrderId: [] as string[],
+    /** The order's lines. */
     lines: [] as OrderLine[],
     /** Figures shown and paid: the order's own, as it holds them, after pricing. */
     Zje: '0' as string,
@@ -83,16 +86,25 @@ export default definePage((ctx) => {
     Express: '0' as string,
     /** Cash to pay: `total_price` + `express_price`. */
     Yhzje: '0' as string,
+    /** The prices hold: the pay bar shows. */
     toPayok: false,
+    /** The notice of changed prices shows, with its text (`errorTxnr`). */
     errorTx: false,
     errorTxnr: '',
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     SelectPayId: 0 as Id,
     zfCode: '',
+    /** The order's address; null until it arrives. */
     Address: null as OrderAddress | null,
+    /** The member record, for the balances. */
     Userxx: {} as Userxx,
+    /** The height of a line picture, in layout units. */
     picHeight: 0,
+    /** The payment panel is open. */
     pm: false,
+    /** The note to the merchant, as typed. */
     shoppingNote: '',
     /** A payment on its way (one tap, one request). */
     paying: false,

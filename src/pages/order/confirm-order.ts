@@ -75,26 +75,39 @@ function emptyData(value: unknown): boolean {
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The goods and quantities handed over by the cart (`goodsIds`), and their ids and quantities. */
     cart: [] as CheckoutEntry[],
     ids: [] as Id[],
     nums: [] as Id[],
+    /** The goods records of the lines. */
     cartGoods: [] as Goodxx[],
+    /** The sums: cash, points to pay, points given and shipping; `Yhzje` is the cash to pay with shipping. */
     Zje: ZERO as Money,
     Zjf: ZERO as Money,
     ZcsJf: ZERO as Money,
     Express: ZERO as Money,
     Yhzje: ZERO as Money,
+    /** The note to the merchant, as typed. */
     shoppingNote: '',
+    /** The order address; empty until one arrives. */
     Address: { addr_id: '', rec_name: '', mobile: '', PCA: '', address: '' } as OrderAddress,
+    /** The member record, for the balances. */
     Userxx: {} as Userxx,
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     SelectPayId: 0 as Id,
     zfCode: '',
+    /** The day (`DDDay`) and the number of the order made, once the order answer has come. */
     DDDay: '',
     orderNumber: '' as unknown,
+    /** The service's refusals of the lines, shown in the error list. */
     errorList: [] as string[],
+    /** The payment panel is open. */
     pm: false,
+    /** The error list shows. */
     errorpm: false,
+    /** The height of a line picture, from the goods slot. */
     picHeight: 0,
     /** "去支付（" is busy from the tap until the order answer. */
     creating: false,

@@ -72,21 +72,29 @@ export default definePage((ctx) => {
   const { app, platform, nav, services } = ctx
 
   const state = reactive({
+    /** The shop paid and the name of the payment (`supRecMc`), from the scanned code. */
     supId: 0 as Id,
     supRecMc: '',
     /** The amount fixed by the code; 0 = the payer types it. */
     supJe: '0',
     /** The amount to pay, as typed. */
     supUJe: '',
+    /** The points rule of the code (1 fixed points, 2 a percentage) and its value (`supJf`); `supUJf` the points given. */
     Jflx: 2 as Id,
     supJf: '0',
     supUJf: '0.00',
+    /** The payment channels offered. */
     paymentLx: [] as PayChannel[],
+    /** The `payment_id` and the code of the channel picked; 0 and empty = none. */
     ZFid: 0 as Id,
     zfCode: '',
+    /** The pay button shows: a channel is picked that may pay this amount. */
     btnShow: false,
+    /** The payment limits: the largest outside payment and the points rates. */
     paycs: defaultPaycs(),
+    /** The member record, for the balances. */
     Userxx: {} as Userxx,
+    /** The member's id. */
     uid: 0 as Id,
     /** The payment order request on its way (one tap, one request). */
     busy: false,

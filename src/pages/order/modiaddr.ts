@@ -23,7 +23,9 @@ export default definePage((ctx) => {
   const { platform, nav, services } = ctx
 
   const state = reactive({
+    /** The key of the order whose address changes (`DDDay`-`order_id`). */
     orderId: '',
+    /** The member's addresses, as the address service lists them. */
     UserAdress: [] as PickAddress[],
     /** A request of this page on its way: its button waits for the answer. */
     busy: false,

@@ -57,14 +57,19 @@ export default definePage((ctx) => {
     tabs: ORDER_TABS,
     /** The tab asked for: its number, or empty when the page was opened without one. */
     type: '' as number | '',
+    /** The tab shown; -1 until the first show picks one. */
     tabCur: -1,
+    /** The day the next page of orders is asked from (the answer's `DDDay`); "0" = no more days. */
     dt: '' as string | number,
+    /** The orders listed so far, as cards. */
     myOrder: [] as OrderCard[],
     /** Height of a goods picture box, in layout units. */
     picHeight: 0,
+    /** The cancel, refund and reminder panels are open. */
     cancelOpen: false,
     refundOpen: false,
     remindOpen: false,
+    /** The cancel reasons offered, the ticked one marked. */
     reasons: CANCEL_REASONS.map((label) => ({ label, checked: false })),
     /** The order under action. */
     SelectId: '',

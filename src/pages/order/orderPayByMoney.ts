@@ -10,6 +10,7 @@ import type { Id } from '../../records'
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The online order's payment record as handed over (`onlinePayData`): channel, order, amounts and kinds. */
     PayId: 0 as Id,
     zfCode: '',
     DDDay: '',

@@ -8,7 +8,10 @@ import { setSoftTitle } from '../../common/session'
 const AWAITING_SHIPMENT_TAB = 2
 
 export default definePage((ctx) => {
-  const state = reactive({ need_pay: '' })
+  const state = reactive({
+    /** The amount paid (`need_pay`), as handed over. */
+    need_pay: '',
+  })
   return {
     state,
     view: reactive({}),

@@ -21,6 +21,7 @@ function debited(member: Userxx, zfCode: string, needPay: string, csJf: string):
 
 export default definePage((ctx) => {
   const state = reactive({
+    /** The in-person payment order as handed over: kinds, name, order, channel, points given and amount. */
     xm_lx: '',
     pay_lx: '',
     supRecMc: '',
