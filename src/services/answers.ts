@@ -128,6 +128,22 @@ export function records<T = JsonRecord>(value: unknown): T[] {
 }
 
 /**
+ * The service's own word in an answer that refuses in one of the record forms ({status: 400, msg},
+ * {status: "error", msg}, {state: 0, message}), where the reader asked for another form (a stale
+ * session's "请先登录" in place of a list). Undefined for anything else, and for a message that
+ * is no plain text.
+ */
+export function refusalWord(text: string): string | undefined {
+  const record = readRecord(text)
+  if (!record) return undefined
+  const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+  const refuses =
+    (given(record.status) && Number(record.status) !== 200 && record.status !== 'success') || (given(record.state) && Number(record.state) !== 200)
+  if (!refuses) return undefined
+  return plainText(record.msg) || plainText(record.message) || undefined
+}
+
+/**
  * A service value as text: absent and null read as the empty text, and so does a record or a list
  * (it is no text: it would print as "[object Object]" or its entries run together).
  */

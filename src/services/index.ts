@@ -13,7 +13,7 @@
 import { NETWORK_TIMEOUT, type BaseKey } from '../config'
 import type { Http, HttpResponse, PickedFile } from '../shell/platform'
 import { encodeText } from '../shell/text'
-import { asText, readUpload } from './answers'
+import { asText, readUpload, refusalWord } from './answers'
 import { outcomeOf, failure, type Outcome, type Reader } from './outcome'
 
 export * from './answers'
@@ -217,7 +217,10 @@ export class Services {
     } catch (err) {
       return failure(err)
     }
-    return outcomeOf(response, reader)
+    const r = outcomeOf(response, reader)
+    // A refusal in another form than the one asked says the service's own word, not ours.
+    const word = r.failed ? refusalWord(response.text) : undefined
+    return r.failed && word !== undefined ? { ...r, message: word } : r
   }
 }
 

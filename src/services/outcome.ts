@@ -38,7 +38,7 @@ interface Failure {
   readonly failed: true
   /** No answer came (network, time-out), or one came that the reader could not read. */
   readonly reason: 'no-answer' | 'unreadable'
-  /** The text to show the member: always our own words. */
+  /** The text to show the member: our own words, or the plain word of a refusal not in the form asked. */
   readonly message: string
 }
 

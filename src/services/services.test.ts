@@ -125,6 +125,21 @@ describe('call outcomes', () => {
     if (r.failed) expect(r).not.toHaveProperty('reply')
   })
 
+  it.each([
+    ['a stale session', '{"status":400,"msg":"请先登录"}', '请先登录'],
+    ['a ResultReply refusal', '{"status":"error","msg":"参数错误"}', '参数错误'],
+    ['a StateReply refusal', '{"state":0,"message":"无权限"}', '无权限'],
+    ['a success record in the wrong form', '{"status":200,"msg":"ok"}', FAILURE_TEXT.unreadable],
+    ['a refusal whose message is markup', '{"status":400,"msg":"<b>x</b>"}', FAILURE_TEXT.unreadable],
+    ['a refusal without a message', '{"status":400}', FAILURE_TEXT.unreadable],
+    ['a record without a status', '{"msg":"请先登录"}', FAILURE_TEXT.unreadable],
+  ])('a list asked, %s answered: the failure says %j', async (_name, answer, message) => {
+    const t = createTestApp()
+    t.platform.http.on('/p', answer)
+    const r = await t.services.call('/p', {}, 'member', readList)
+    expect(r).toMatchObject({ ok: false, failed: true, reason: 'unreadable', message })
+  })
+
   it('a refusal carries the reply with its message', async () => {
     const t = createTestApp()
     t.platform.http.on('/p', '{"status":"error","msg":"余额不足"}')

@@ -12,7 +12,7 @@ import { computed, reactive } from 'vue'
 import type { GlobalData } from '../../App'
 import { definePage } from '../../page'
 import type { Id } from '../../records'
-import { FAILURE_TEXT, asText, isRecord, nested, parseJson, readRecord, readText, records, type Fields, type JsonRecord } from '../../services'
+import { FAILURE_TEXT, asText, isRecord, nested, parseJson, readRecord, readText, records, refusalWord, type Fields, type JsonRecord } from '../../services'
 import { shown } from '../goods'
 import { statusName } from '../order'
 import { check, usePaging, type Reach } from '../paging'
@@ -174,6 +174,9 @@ export function dayReport(kind: DayReportKind) {
       const text = r.reply.trim()
       const answer = text === '' ? null : parseJson(text)
       if (answer !== null && !isRecord(answer)) return paging.fail(FAILURE_TEXT.unreadable, listRelation)
+      // A refusal (a stale session's "请先登录") is no empty team.
+      const refusal = refusalWord(text)
+      if (refusal !== undefined) return paging.fail(refusal, listRelation)
       const members = answer === null ? null : nested<unknown>(answer.data)
       if (noMembers(members)) return ctx.say(NO_MEMBERS_TEXT)
       state.myRelation = members

@@ -85,7 +85,8 @@ describe('order day report', () => {
   it.each([
     ['no answer', new Error('offline'), FAILURE_TEXT.network],
     ['an error page', { status: 500, text: '<html>500</html>' }, FAILURE_TEXT.unreadable],
-  ])('a member list with %s says our failure text once and asks nothing', async (_case, answer, told) => {
+    ["a stale session's refusal", JSON.stringify({ status: 400, msg: '请先登录' }), '请先登录'],
+  ])('a member list with %s says why once and asks nothing', async (_case, answer, told) => {
     const { t } = await openOrders(answer)
     expect([t.platform.ui.toasts, t.platform.http.callsTo(ORDERS)]).toEqual([[told], []])
   })

@@ -55,7 +55,8 @@ describe.each(PAGES)('%s', (route, endpoint, emptyNew, emptyConfirm, factory) =>
   it.each([
     ['原密码不正确', '原密码不正确'],
     [{ status: 500, text: '<html><body>500</body></html>' }, FAILURE_TEXT.unreadable],
-    ['{"status":400,"msg":"x"}', FAILURE_TEXT.unreadable],
+    ['{"status":400,"msg":"x"}', 'x'],
+    ['{"status":200,"msg":"x"}', FAILURE_TEXT.unreadable],
     ['null', FAILURE_TEXT.unreadable],
     ['错误'.repeat(40), FAILURE_TEXT.unreadable],
     [new Error('Failed to fetch'), FAILURE_TEXT.network],

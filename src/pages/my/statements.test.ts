@@ -163,7 +163,8 @@ describe('the seven statements', () => {
   it.each([
     ['no answer', new Error('offline'), FAILURE_TEXT.network],
     ['an error page', { status: 500, text: '<html>Bad Gateway</html>' }, FAILURE_TEXT.unreadable],
-    ['a record', JSON.stringify({ status: 1, msg: '错误' }), FAILURE_TEXT.unreadable],
+    ['a refusal record', JSON.stringify({ status: 1, msg: '错误' }), '错误'],
+    ['a record of another form', JSON.stringify({ status: 200, msg: 'ok' }), FAILURE_TEXT.unreadable],
   ])('a load answered %s keeps the list and the counter and says so; the next bottom asks the same page', async (_case, answer, toast) => {
     const t = await app()
     const p = await openCash(t)
