@@ -79,3 +79,19 @@ test('赵明\'s new goods with a stock of 80, bought once by 李蓉, shows sold 
   const ranking = atRoute(merchant, 'pages/Supper/goodSaleList')
   await expect(ranking.locator(`[data-goods="${saved.data}"]`).getByTestId('figures')).toHaveText(/已销售：1件$/)
 })
+
+test('赵明 signed in again elsewhere: his order desk says "请先登录" once and asks his orders once, however empty the pane', async ({ page }) => {
+  const home = await openMerchantHome(page, DEMO.level3)
+  await post(MAIN, '/Member/Index/loginByNamePass', { Name: DEMO.level3.name, Pass: DEMO.level3.pass })
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/Supper/Order/getSupOrder')) asked.push(r.postData() ?? '')
+  })
+  await home.getByRole('button', { name: '按订单统计' }).click()
+  const orders = atRoute(page, 'pages/Supper/manageOrder')
+  await expect(page.getByRole('dialog').getByText('请先登录')).toBeVisible()
+  await expect(orders.getByRole('alert')).toContainText('请先登录')
+  await expect(orders.getByRole('alert').getByRole('button', { name: '重新加载' })).toBeVisible()
+  await page.waitForTimeout(1500)
+  expect(asked).toHaveLength(1)
+})

@@ -10,7 +10,7 @@ import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
 import { PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
-import { asText, nested, records } from '../services'
+import { asText, nested, readRecord, records, type JsonRecord } from '../services'
 
 /** One line of an order. */
 export interface OrderLine {
@@ -201,4 +201,21 @@ export function orderAmountText(cash: Amount, points: Amount, show: (v: Amount) 
   const c = gt(cash, 0)
   const p = gt(points, 0)
   return (c ? '￥' + show(cash) : '') + (c && p ? '+' : '') + (p ? show(points) + 'Lirra' : '')
+}
+
+/**
+ * Whether the order lists' day cursor names a day to ask the next batch from. Each answer gives
+ * it (`DDDay`): "0" ends the list, and so does an answer that gives none, since asking again
+ * without a day brings the same answer again and again.
+ */
+export function nextDayFollows(dt: unknown): boolean {
+  const day = asText(dt)
+  return day !== '' && day !== '0'
+}
+
+/** A batch of the order lists ({DDDay, data}); a record that refuses ({status: 400, msg}) is none. */
+export function readDayBatch(text: string): JsonRecord | undefined {
+  const record = readRecord(text)
+  if (!record || (record.status !== undefined && Number(record.status) !== 200)) return undefined
+  return record
 }

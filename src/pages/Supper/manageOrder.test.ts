@@ -117,6 +117,20 @@ describe('merchant orders: the list', () => {
     expect(t.platform.http.callsTo('/Supper/Order/getSupOrder')).toHaveLength(0)
   })
 
+  it.each([
+    ['a stale session\'s refusal', JSON.stringify({ status: 400, msg: '请先登录' }), 'failed', ['请先登录']],
+    ['a batch that names no next day', JSON.stringify({ data: '[]' }), 'done', []],
+  ])('%s: one request, however often the unfilled pane asks', async (_name, answer, state, toasts) => {
+    const { t, page } = await openOrders(undefined, [])
+    t.platform.http.on('/Supper/Order/getSupOrder', answer)
+    t.platform.ui.toasts.length = 0
+    await page.change(0)
+    for (let i = 0; i < 3; i++) await page.onReachBottom('fill')
+    expect(t.platform.http.callsTo('/Supper/Order/getSupOrder')).toHaveLength(2)
+    expect(page.paging.state).toBe(state)
+    expect(t.platform.ui.toasts).toEqual(toasts)
+  })
+
   it('a failed load is a failed list and says our failure text once', async () => {
     const { t, page } = await openOrders(undefined, [])
     t.platform.http.on('/Supper/Order/getSupOrder', new Error('offline'))

@@ -8,14 +8,14 @@ import { topaste } from '../../common/copy'
 import { NowDT } from '../../common/helpers'
 import { layoutLength } from '../../common/merchant/listEditor'
 import { isZero, money, ratioOutside } from '../../common/money'
-import { ORDER_TABS, cardTexts, orderKey, prepareOrder, sameOrder, shown, statusOf, type Order } from '../../common/order'
+import { ORDER_TABS, cardTexts, orderKey, nextDayFollows, prepareOrder, readDayBatch, sameOrder, shown, statusOf, type Order } from '../../common/order'
 import { usePaging, type Reach } from '../../common/paging'
 import { getPaycs, type Paycs } from '../../common/payment/limits'
 import { USUAL_SLOTS, getPicSet, slotHeight } from '../../common/pictures'
 import { signedIn } from '../../common/session'
 import { hasShop } from '../../common/shopcs'
 import { tabOf } from '../../common/tabList'
-import { asText, isRecord, readRecord, readStatus, records } from '../../services'
+import { asText, isRecord, readStatus, records } from '../../services'
 
 export type MerchantAction = 'close' | 'modiJe' | 'send' | 'resend' | 'refund' | 'exchange' | 'afterSale' | 'finish'
 
@@ -125,13 +125,13 @@ export default definePage((ctx) => {
    * answer is dropped and the chosen tab loads then.
    */
   const paging = usePaging(ctx, {
-    more: () => state.dt !== '0',
+    more: () => nextDayFollows(state.dt),
     ask: () => {
       if (!hasShop(app.Userxx.supper_id)) {
         ctx.say('未绑定商户')
         return undefined
       }
-      return ctx.services.call('/Supper/Order/getSupOrder', { type: state.tabCur, dt: state.dt }, 'merchant', readRecord)
+      return ctx.services.call('/Supper/Order/getSupOrder', { type: state.tabCur, dt: state.dt }, 'merchant', readDayBatch)
     },
     take: (reply) => {
       state.dt = asText(reply.DDDay)

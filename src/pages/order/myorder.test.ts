@@ -101,6 +101,17 @@ describe('order list, loading', () => {
     expect(t.platform.http.callsTo('/Order/Index/getOrder')).toHaveLength(2)
   })
 
+  it.each([
+    ['a stale session\'s refusal', refused('请先登录'), 'failed', ['请先登录']],
+    ['a batch that names no next day', JSON.stringify({ data: '[]' }), 'done', []],
+  ])('%s: one request, however often the unfilled pane asks', async (_name, answer, state, toasts) => {
+    const { t, list } = await openList('0', answer)
+    for (let i = 0; i < 3; i++) await list.onReachBottom('fill')
+    expect(t.platform.http.callsTo('/Order/Index/getOrder')).toHaveLength(1)
+    expect(list.paging.state).toBe(state)
+    expect(t.platform.ui.toasts).toEqual(toasts)
+  })
+
   it('drops a load asked while one is in flight, and keeps the list after a failed one', async () => {
     const { t, list } = await openList('1', page([order(1, 0)]))
     const answer = t.platform.http.defer('/Order/Index/getOrder')

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { NowDT } from '../../common/helpers'
-import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, prepareOrder, sameOrder, statusOf, type Order } from '../../common/order'
+import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, nextDayFollows, prepareOrder, readDayBatch, sameOrder, statusOf, type Order } from '../../common/order'
 import { picSetTable, slotHeight } from '../../common/pictures'
 import { END_TEXT, usePaging, type Reach } from '../../common/paging'
 import { asText, readList, readRecord, readStatus, records, type StatusReply } from '../../services'
@@ -97,12 +97,12 @@ export default definePage((ctx) => {
    */
   const paging = usePaging(ctx, {
     overlap: true,
-    more: () => String(state.dt) !== '0',
+    more: () => nextDayFollows(state.dt),
     end: '',
     ask: () => {
       const fields: Record<string, string | number> = { dt: state.dt }
       if (state.type !== '') fields.type = state.type
-      return services.call('/Order/Index/getOrder', fields, 'member', readRecord)
+      return services.call('/Order/Index/getOrder', fields, 'member', readDayBatch)
     },
     take: (record) => {
       state.dt = asText(record.DDDay)
