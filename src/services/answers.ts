@@ -128,14 +128,18 @@ export function records<T = JsonRecord>(value: unknown): T[] {
 }
 
 /**
- * The service's own word in an answer that refuses in one of the record forms ({status: 400, msg},
- * {status: "error", msg}, {state: 0, message}), where the reader asked for another form (a stale
- * session's "请先登录" in place of a list). Undefined for anything else, and for a message that
- * is no plain text.
+ * The service's own word in an answer that refuses, where the reader asked for another form (a
+ * stale session's "请先登录" in place of a list): a short plain Chinese text ("地址不存在"), or
+ * the message of a record in one of the refusal forms ({status: 400, msg}, {status: "error", msg},
+ * {state: 0, message}). Undefined for anything else: markup, a server's English, a bare code, a
+ * record that does not refuse, a message that is no plain text.
  */
 export function refusalWord(text: string): string | undefined {
   const record = readRecord(text)
-  if (!record) return undefined
+  if (!record) {
+    const word = parseJson(text) === undefined ? plainText(text) : undefined
+    return word !== undefined && /[\u4e00-\u9fff]/.test(word) ? word : undefined
+  }
   const given = (value: unknown) => value !== undefined && value !== null && value !== ''
   const refuses =
     (given(record.status) && Number(record.status) !== 200 && record.status !== 'success') || (given(record.state) && Number(record.state) !== 200)

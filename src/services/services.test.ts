@@ -133,6 +133,11 @@ describe('call outcomes', () => {
     ['a refusal whose message is markup', '{"status":400,"msg":"<b>x</b>"}', FAILURE_TEXT.unreadable],
     ['a refusal without a message', '{"status":400}', FAILURE_TEXT.unreadable],
     ['a record without a status', '{"msg":"请先登录"}', FAILURE_TEXT.unreadable],
+    ['a plain refusal text', ' 地址不存在 ', '地址不存在'],
+    ["a server's English", 'Not Found', FAILURE_TEXT.unreadable],
+    ['a bare code', '0', FAILURE_TEXT.unreadable],
+    ['an error page', '<p>服务器错误</p>', FAILURE_TEXT.unreadable],
+    ['a long text', '很长'.repeat(40), FAILURE_TEXT.unreadable],
   ])('a list asked, %s answered: the failure says %j', async (_name, answer, message) => {
     const t = createTestApp()
     t.platform.http.on('/p', answer)
