@@ -13,7 +13,7 @@ import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 import type { GlobalData } from './App'
 import type { Navigation, PageHooks, PageInstance } from './shell/navigation'
 import type { Platform } from './shell/platform'
-import { FAILURE_TEXT, refusalText, type Answer, type Outcome, type Services } from './services'
+import { refusalText, replyMessage, type Answer, type Outcome, type Services } from './services'
 
 export interface PageContext {
   app: GlobalData
@@ -110,14 +110,6 @@ export interface SayOptions<T> {
   done?: boolean | ((reply: T) => string)
 }
 
-/** A reply's own message: `msg`, else `message`, else `text`; the empty text when it has none. */
-function ownMessage(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return ''
-  const { msg, message, text } = reply as { msg?: unknown; message?: unknown; text?: unknown }
-  for (const value of [msg, message, text]) if (typeof value === 'string' && value !== '') return value
-  return ''
-}
-
 /** A context a shared loader may tell its failure to: a page's tells it once per showing. */
 export type LoadContext = Partial<Pick<PageContext, 'sayLoadFailure'>>
 
@@ -153,10 +145,10 @@ export function succeeded<T>(ctx: SayContext, r: Outcome<T>, options: SayOptions
   }
   if (!r.ok) {
     if (typeof refusal === 'function') ctx.say(refusal(r.reply))
-    else if (refusal) ctx.say(typeof r.reply === 'object' && r.reply !== null ? refusalText(r.reply) : FAILURE_TEXT.refused)
+    else if (refusal) ctx.say(refusalText(r.reply))
     return false
   }
   if (typeof done === 'function') ctx.say(done(r.reply))
-  else if (done) ctx.say(ownMessage(r.reply))
+  else if (done) ctx.say(replyMessage(r.reply))
   return true
 }

@@ -17,7 +17,7 @@
 import { reactive } from 'vue'
 import type { PageContext } from '../page'
 import type { Reach } from '../shell/navigation'
-import { FAILURE_TEXT, isRecord, nested, refusalText, type Outcome } from '../services'
+import { isRecord, nested, refusalText, type Outcome } from '../services'
 import { sameId } from './ids'
 
 export type { Reach }
@@ -245,7 +245,7 @@ export function usePaging<T>(ctx: Ctx, options: PagingOptions<T>): Paging {
     if (!r.ok) {
       options.refused?.(r.reply)
       const { refusal = true } = options
-      const text = typeof refusal === 'function' ? refusal(r.reply) : isRecord(r.reply) ? refusalText(r.reply) : FAILURE_TEXT.refused
+      const text = typeof refusal === 'function' ? refusal(r.reply) : refusalText(r.reply)
       emptied = false
       paging.state = 'failed'
       paging.failure = text

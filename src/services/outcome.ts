@@ -52,13 +52,20 @@ export const FAILURE_TEXT = {
   refused: '未能办理，请稍后再试',
 } as const
 
+/** A reply's own message: `msg`, then `message`, then `text`, as the reply form has them; '' when it has none. */
+export function replyMessage(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null) return ''
+  const { msg, message, text } = reply as { msg?: unknown; message?: unknown; text?: unknown }
+  for (const value of [msg, message, text]) if (typeof value === 'string' && value !== '') return value
+  return ''
+}
+
 /**
- * What a member reads of a refusal: its message (`msg`, then `message`, then `text`, as the reply
- * form has them), or our words when the service gave none, so a refusal is never silent.
+ * What a member reads of a refusal: its own message (`replyMessage`), or our words when the
+ * service gave none (or the reply is no record), so a refusal is never silent.
  */
-export function refusalText(reply: { msg?: unknown; message?: unknown; text?: unknown }): string {
-  for (const value of [reply.msg, reply.message, reply.text]) if (typeof value === 'string' && value !== '') return value
-  return FAILURE_TEXT.refused
+export function refusalText(reply: unknown): string {
+  return replyMessage(reply) || FAILURE_TEXT.refused
 }
 
 /** A refusal's text read `message` first, for the services whose `message` is their word: else as `refusalText`. */
