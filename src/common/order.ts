@@ -10,7 +10,7 @@ import { timestampToTime } from './helpers'
 import { gt, isAmount, money, toText, type Amount } from './money'
 import { PIC_TEST, picUrl } from './pictures'
 import type { Id } from '../records'
-import { asText, nested, readRecord, records, type JsonRecord } from '../services'
+import { asText, nested, readRecord, records, refuses, type JsonRecord } from '../services'
 
 /** One line of an order. */
 export interface OrderLine {
@@ -216,6 +216,5 @@ export function nextDayFollows(dt: unknown): boolean {
 /** A batch of the order lists ({DDDay, data}); a record that refuses ({status: 400, msg}) is none. */
 export function readDayBatch(text: string): JsonRecord | undefined {
   const record = readRecord(text)
-  if (!record || (record.status !== undefined && Number(record.status) !== 200)) return undefined
-  return record
+  return record && !refuses(record) ? record : undefined
 }

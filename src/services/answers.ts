@@ -140,11 +140,14 @@ export function refusalWord(text: string): string | undefined {
     const word = parseJson(text) === undefined ? plainText(text) : undefined
     return word !== undefined && /[\u4e00-\u9fff]/.test(word) ? word : undefined
   }
-  const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-  const refuses =
-    (given(record.status) && Number(record.status) !== 200 && record.status !== 'success') || (given(record.state) && Number(record.state) !== 200)
-  if (!refuses) return undefined
+  if (!refuses(record)) return undefined
   return plainText(record.msg) || plainText(record.message) || undefined
+}
+
+/** A record in one of the refusal forms: a `status` other than 200 or "success", or a `state` other than 200. */
+export function refuses(record: JsonRecord): boolean {
+  const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+  return (given(record.status) && Number(record.status) !== 200 && record.status !== 'success') || (given(record.state) && Number(record.state) !== 200)
 }
 
 /**
