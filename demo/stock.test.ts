@@ -1,9 +1,9 @@
 // Sold counts and stock against the whole demo: a paid order counts its quantities as sold and a
 // paid order cancelled or refunded gives them back; the stock left bounds what is ordered and
 // paid, also for orders sent at once; opening goods details counts a view.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from './start'
-import { demoClient, parsed, type Session } from './test-client'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { RunningDemo } from './start'
+import { demoClient, demoForTests, parsed, type Session } from './test-client'
 import { goods, orders } from './handlers/order'
 import { cents, yuan } from './lib'
 
@@ -12,11 +12,10 @@ const client = demoClient(() => demo)
 let lirong: Session
 let zhaoming: Session
 
+demoForTests((started) => (demo = started))
 beforeAll(async () => {
-  demo = await startDemo({ mainPort: 0, filePort: 0, log: false })
   ;[lirong, zhaoming] = [await client.signIn('lirong'), await client.signIn('zhaoming')]
 })
-afterAll(() => demo.close())
 
 // 陶瓷马克杯 of 赵明's shop: 39.00, 4 points given, no freight; 李蓉 buys it.
 const MUG = 16

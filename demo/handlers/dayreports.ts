@@ -6,7 +6,7 @@
 // picked day, or the time of now.
 import type { Db, Member } from '../db'
 import { centsOrZero, sameId, withMember, yuan, type Request, type Router } from '../lib'
-import { orders } from './order'
+import { orderLines, orders } from './order'
 import { today, utcDay } from './reports'
 import { teamOf, teamRow } from './team'
 
@@ -103,7 +103,7 @@ export function register(router: Router, db: Db): void {
               cs_integral: o.cs_integral,
               express_price: o.express_price,
               status: o.status,
-              goods: JSON.stringify(orderLines(o.ordergoods)),
+              goods: JSON.stringify(orderLines(o).map(({ title, intro, price, need_integral, cs_integral, photo }) => ({ title, intro, price, need_integral, cs_integral, photo }))),
             }
           })
         return dayPage(rows, req.body.get('pageNo'))
@@ -130,16 +130,4 @@ export function register(router: Router, db: Db): void {
       NO_ROWS,
     ),
   )
-}
-
-/** The goods lines of an order as the order report shows them. */
-function orderLines(ordergoods: string): Array<Record<string, unknown>> {
-  let lines: unknown
-  try {
-    lines = JSON.parse(ordergoods || '[]')
-  } catch {
-    return []
-  }
-  if (!Array.isArray(lines)) return []
-  return lines.map((l: Record<string, unknown>) => ({ title: l.title, intro: l.intro, price: l.price, need_integral: l.need_integral, cs_integral: l.cs_integral, photo: l.photo }))
 }

@@ -35,8 +35,8 @@ const TITLE_MAX = 40
 
 /** Why a title cannot be saved: `empty` when there is none (or it breaks the line), the limit when it is too long. */
 function titleRefusal(title: string, empty: string): string | undefined {
-  if ([...title].length > TITLE_MAX) return '标题不能超过40个字'
-  return line(title, Infinity) ? undefined : empty
+  if ([...title].length > TITLE_MAX) return `标题不能超过${TITLE_MAX}个字`
+  return title === '' || /[\r\n]/.test(title) ? empty : undefined
 }
 
 /** A record sent as JSON text; undefined for anything else. */
