@@ -1,19 +1,7 @@
 // The checkout road: a signed-in member with a default address puts a goods into the cart, checks
 // out, creates the order on the confirmation page, pays it from the cash balance with the payment
 // password and lands on the success page; the demo services then hold the order as paid.
-import { DEMO, expect, signIn, test } from './fixtures'
-import { E2E_PORTS } from './ports'
-
-const MAIN = `http://127.0.0.1:${E2E_PORTS.main}`
-
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
-  const res = await fetch(MAIN + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.text()
-}
+import { DEMO, demoPost, demoSession, expect, signIn, test } from './fixtures'
 
 test('cart → confirmation → payment password → paid from the cash balance', async ({ page }) => {
   const member = DEMO.level5
@@ -67,12 +55,11 @@ test('cart → confirmation → payment password → paid from the cash balance'
   expect(page.url()).not.toContain(member.payPass)
 
   // The demo holds the order as paid: it cannot be paid again, and the cash balance went down.
-  const session = JSON.parse(await post('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass }))
-  const headers = { uid: String(session.user_id), token: session.token }
-  const listed = JSON.parse(await post('/Order/Index/getOrder', { type: '2', dt: '' }, headers))
+  const { record: session, headers } = await demoSession(member)
+  const listed = await demoPost('/Order/Index/getOrder', { type: '2', dt: '' }, headers)
   const paid = JSON.parse(listed.data).find((o: { order_id: number }) => o.order_id === order.data)
   expect(paid).toMatchObject({ status: 1, DDDay: order.DDDay, need_pay: '128.00' })
-  const again = JSON.parse(await post('/Pay/App/payScByAli', { OrderId: String(order.data), DDDay: order.DDDay }, headers))
+  const again = await demoPost('/Pay/App/payScByAli', { OrderId: String(order.data), DDDay: order.DDDay }, headers)
   expect(again).toEqual({ status: 'error', msg: '订单已支付或已关闭' })
   expect(session.money).toBe('12672.50')
 

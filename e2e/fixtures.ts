@@ -6,6 +6,7 @@
 // data-balance); never a styling class.
 import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { HOOK_ERROR_PREFIX } from '../src/shell/navigation'
+import { E2E_PORTS } from './ports'
 
 /** The spec file whose tests the demo data now belongs to (one worker runs the files in turn). */
 let demoFile = ''
@@ -61,6 +62,30 @@ export async function signIn(page: Page, name: string, pass: string): Promise<vo
   await page.getByPlaceholder('请输入密码').fill(pass)
   await page.getByRole('button', { name: '登陆' }).click()
   await page.locator('[data-route="pages/my/index"]').waitFor()
+}
+
+/**
+ * A form post to the demo services past the app, for what a test checks on the services' side:
+ * the answer as JSON, or as its text when it is none. `server`: the main services or the file server.
+ */
+export async function demoPost(path: string, fields: Record<string, string>, headers: Record<string, string> = {}, server: 'main' | 'files' = 'main'): Promise<any> {
+  const res = await fetch(`http://127.0.0.1:${E2E_PORTS[server]}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body: new URLSearchParams(fields).toString(),
+  })
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** A demo member signed in past the app: the member record sign-in answers, and its session headers. */
+export async function demoSession(member: { name: string; pass: string }): Promise<{ record: any; headers: Record<string, string> }> {
+  const record = await demoPost('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass })
+  return { record, headers: { uid: String(record.user_id), token: String(record.token) } }
 }
 
 /** Demo members (demo/ACCOUNTS.md). */

@@ -1,22 +1,10 @@
 // The member's own roads: the hub with the member's balances, the order list holding the order
 // just paid under "等待发货", sign-out back to the home tab; and paying a merchant in person with
 // its collection code from the cash balance.
-import { DEMO, closeWelcome, expect, signIn, test } from './fixtures'
-import { E2E_PORTS } from './ports'
-
-const MAIN = `http://127.0.0.1:${E2E_PORTS.main}`
+import { DEMO, closeWelcome, demoSession, expect, signIn, test } from './fixtures'
 
 /** The demo merchant's collection code with a fixed amount (demo/ACCOUNTS.md). */
 const COLLECTION_CODE = '{"interfaceName":"/pages/order/createOrder","supId":2,"supRecMc":"在明记茶铺消费","supJe":"38","Jflx":2,"supJf":50}'
-
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
-  const res = await fetch(MAIN + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return res.text()
-}
 
 /** A balance as the hub shows it: the decimal number without trailing zeros. */
 const shown = (value: string) => value.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '')
@@ -126,7 +114,7 @@ test('the collection code opens the in-person payment, paid from the cash balanc
   expect(created).toHaveLength(1)
 
   // The demo booked it: the cash balance went down by 38 and the points went up by 19.
-  const session = JSON.parse(await post('/Member/Index/loginByNamePass', { Name: member.name, Pass: member.pass }))
+  const { record: session } = await demoSession(member)
   expect(Math.round((Number(start.money) - Number(session.money)) * 100)).toBe(3800)
   expect(Math.round((Number(session.integral) - Number(start.integral)) * 100)).toBe(1900)
 })

@@ -1,17 +1,7 @@
 // A sale seen from both sides: 李蓉 buys from 赵明's shop with "立即购买" and her cash balance, while
 // 赵明 works on his shop in his own browser.
 import type { Page } from '@playwright/test'
-import { DEMO, atRoute, expect, openMerchantHome, secondMember, signIn, test } from './fixtures'
-import { E2E_PORTS } from './ports'
-
-const post = (base: string, path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
-  fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  }).then((r) => r.json())
-const MAIN = `http://127.0.0.1:${E2E_PORTS.main}`
-const FILES = `http://127.0.0.1:${E2E_PORTS.files}`
+import { DEMO, atRoute, demoPost, demoSession, expect, openMerchantHome, secondMember, signIn, test } from './fixtures'
 
 /** "立即购买" on goods details, then "去支付" and the cash balance: the payment password page, and the order. */
 async function buyNow(page: Page, goodsId: number | string) {
@@ -50,14 +40,14 @@ test('赵明 raises the amount of 李蓉\'s unpaid order to 5000 while she pays:
   await pass.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('支付金额有误')).toBeVisible()
   await expect(atRoute(page, 'pages/order/pay-success')).toHaveCount(0)
-  const record = await post(MAIN, '/Member/Index/loginByNamePass', { Name: DEMO.level5.name, Pass: DEMO.level5.pass })
+  const { record } = await demoSession(DEMO.level5)
   expect(record.money).toBe('12800.50')
 })
 
 test('赵明\'s new goods with a stock of 80, bought once by 李蓉, shows sold 1 and 79 left in its details, his goods list and his sale ranking', async ({ page, browser, errors }) => {
-  const session = await post(MAIN, '/Member/Index/loginByNamePass', { Name: DEMO.level3.name, Pass: DEMO.level3.pass })
+  const { headers } = await demoSession(DEMO.level3)
   const goods = { goods_id: 0, sale_lx: 0, title: '手绘茶杯', intro: '', unit: '件', num: 80, mall_price: '20', price: '30', audit: 2, closed: 2, photo: '/demo-img/goods/g8.webp' }
-  const saved = await post(FILES, '/Supper/Good/setGoodAllxxById', { goods: JSON.stringify(goods), pic: '' }, { uid: String(session.user_id), token: session.token })
+  const saved = await demoPost('/Supper/Good/setGoodAllxxById', { goods: JSON.stringify(goods), pic: '' }, headers, 'files')
   expect(saved.status).toBe(200)
 
   await signIn(page, DEMO.level5.name, DEMO.level5.pass)
@@ -82,7 +72,7 @@ test('赵明\'s new goods with a stock of 80, bought once by 李蓉, shows sold 
 
 test('赵明 signed in again elsewhere: his order desk says "请先登录" once and asks his orders once, however empty the pane', async ({ page }) => {
   const home = await openMerchantHome(page, DEMO.level3)
-  await post(MAIN, '/Member/Index/loginByNamePass', { Name: DEMO.level3.name, Pass: DEMO.level3.pass })
+  await demoSession(DEMO.level3)
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/Supper/Order/getSupOrder')) asked.push(r.postData() ?? '')
