@@ -137,8 +137,9 @@ export function records<T = JsonRecord>(value: unknown): T[] {
 export function refusalWord(text: string): string | undefined {
   const record = readRecord(text)
   if (!record) {
-    const word = parseJson(text) === undefined ? plainText(text) : undefined
-    return word !== undefined && /[\u4e00-\u9fff]/.test(word) ? word : undefined
+    // A short message that says it was done ("保存成功") is no refusal, as readTextReply reads it.
+    const reply = parseJson(text) === undefined ? readTextReply(text) : undefined
+    return reply && !reply.ok && /[\u4e00-\u9fff]/.test(reply.text) ? reply.text : undefined
   }
   if (!refuses(record)) return undefined
   return plainText(record.msg) || plainText(record.message) || undefined

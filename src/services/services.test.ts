@@ -134,6 +134,7 @@ describe('call outcomes', () => {
     ['a refusal without a message', '{"status":400}', FAILURE_TEXT.unreadable],
     ['a record without a status', '{"msg":"请先登录"}', FAILURE_TEXT.unreadable],
     ['a plain refusal text', ' 地址不存在 ', '地址不存在'],
+    ['a plain text that says it was done', '修改成功', FAILURE_TEXT.unreadable],
     ["a server's English", 'Not Found', FAILURE_TEXT.unreadable],
     ['a bare code', '0', FAILURE_TEXT.unreadable],
     ['an error page', '<p>服务器错误</p>', FAILURE_TEXT.unreadable],
