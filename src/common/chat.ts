@@ -7,7 +7,7 @@
 import { computed, reactive } from 'vue'
 import { succeeded, type PageContext, type Stop } from '../page'
 import type { Id } from '../records'
-import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord, type Outcome, type StatusReply } from '../services'
+import { asText, readRecord, readStatus, records, isRecord, nested, type JsonRecord } from '../services'
 import { timestampToTime } from './helpers'
 import { DEFAULT_FACE, picUrl } from './pictures'
 import { useChildxx } from './team'
@@ -207,12 +207,8 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     if (state.sending) return
     state.sending = true
     const fields = { r_id: state.r_id, xx_lx: state.xxLx, xx_nr: state.Snr, face: asText(app.Userxx.face) }
-    let r: Outcome<StatusReply>
-    try {
-      r = await ctx.services.call('/Member/Chat/sendChat', fields, 'member', readStatus)
-    } finally {
-      state.sending = false
-    }
+    const r = await ctx.services.call('/Member/Chat/sendChat', fields, 'member', readStatus)
+    state.sending = false
     if (!succeeded(ctx, r)) return
     state.Snr = ''
     append(r.reply.data)
@@ -229,8 +225,12 @@ export function useChat(ctx: Ctx, side: ChatSide) {
     if (state.sending) return
     if (!isSetId(state.r_id)) return ctx.say(NO_PARTNER[side])
     const [file] = await platform.media.pickImages({ count: 1, source: ['album'] })
-    if (!file) return
+    // Busy from the upload on (a picker closed without a word may never answer): a second
+    // picture meanwhile sends nothing.
+    if (!file || state.sending) return
+    state.sending = true
     const r = await ctx.services.callUpload('userHostFile', 'user', file, '正面')
+    state.sending = false
     // A failed upload changes nothing.
     if (!r.ok) return
     state.xxLx = 2

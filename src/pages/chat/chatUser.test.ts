@@ -211,6 +211,20 @@ describe('member chat, sending', () => {
     expect([page.state.modalName, page.state.Snr, page.state.Chat.length]).toEqual(['', '', 1])
   })
 
+  it('a second picture while the first uploads sends nothing: one upload, one message', async () => {
+    const { t, page } = await openChat()
+    t.platform.media.next = [{ name: 'a.png', preview: 'blob:a' }]
+    const upload = t.platform.http.defer('/api/Upload/upload/model/user')
+    t.platform.http.on('/Member/Chat/sendChat', ok([msg({ s_id: MEMBER.user_id, r_id: KF, xx_lx: 2, xx_nr: FILES + '/uploads/a.png' })]))
+    const first = page.toSendPic()
+    await settle()
+    t.platform.media.next = [{ name: 'b.png', preview: 'blob:b' }]
+    await page.toSendPic()
+    upload.resolve(JSON.stringify({ url: '/uploads/a.png' }))
+    await first
+    expect([t.platform.http.callsTo('/api/Upload/upload/model/user').length, t.platform.http.callsTo('/Member/Chat/sendChat').length]).toEqual([1, 1])
+  })
+
   it('a failed upload changes nothing; the backdrop closes the sheet', async () => {
     const { t, page } = await openChat()
     page.tosendLx()
