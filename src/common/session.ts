@@ -6,7 +6,7 @@
 //   const record = await getUserxx(ctx)            reloads the member record (undefined: nothing changed)
 import type { GlobalData } from '../App'
 import { succeeded, tellLoadFailure, type LoadContext, type PageContext } from '../page'
-import { FAILURE_TEXT, asText, readList, readRecord, readStatus, readText, isRecord } from '../services'
+import { FAILURE_TEXT, asText, messageFirst, readList, readRecord, readStatus, readText, isRecord } from '../services'
 import type { Dengjixx, Userxx } from '../records'
 import { isSetId, isUnset, isWholeId, sameId, wholeNumber } from './ids'
 
@@ -190,7 +190,7 @@ export async function getMyInfo(ctx: Ctx & Pick<PageContext, 'say'>): Promise<bo
   const r = await ctx.services.call('/Member/Index/getMyInfo', {}, 'member', readStatus<Userxx>)
   // Signed out (or in as someone else) while the answer was on its way: it is not this session's.
   if (ctx.app.uid !== uid || ctx.app.token !== token) return false
-  if (!succeeded(ctx, r, { load: true, refusal: (reply) => reply.message })) return false
+  if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return false
   const record = sessionRecord(r.reply.data, { uid, token })
   if (!record) return false
   await storeMember(ctx, record)

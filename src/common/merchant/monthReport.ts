@@ -6,7 +6,7 @@
 import { computed, reactive } from 'vue'
 import { definePage } from '../../page'
 import { asText, readRecord, records, type JsonRecord } from '../../services'
-import { END_TEXT, usePaging, type Reach } from '../paging'
+import { usePaging, type Reach } from '../paging'
 import { shown } from '../goods'
 import { checkLogin } from '../session'
 import { dayLabel, pickedDay, pickerParts } from './datePick'
@@ -104,7 +104,7 @@ export function monthReport(kind: MonthReportKind) {
       },
       onReachBottom(reach?: Reach) {
         // One answer: the bottom only says so.
-        if (reach !== 'fill') ctx.say(END_TEXT)
+        return paging.bottom(reach)
       },
       swFDate: (year: number, month: number, day: number) => pick('fdt', year, month, day),
       swEDate: (year: number, month: number, day: number) => pick('edt', year, month, day),
