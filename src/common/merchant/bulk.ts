@@ -12,7 +12,7 @@ import { readStatus, records } from '../../services'
 import { sameId } from '../ids'
 import { merchantRow, type MerchantGoodsRow } from './goodsRow'
 
-type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'>
+type Ctx = Pick<PageContext, 'app' | 'platform' | 'nav' | 'services' | 'say'> & Partial<Pick<PageContext, 'sayLoadFailure'>>
 
 type BulkShape = 'price' | 'stock'
 
@@ -48,7 +48,7 @@ export function useBulkGoods(ctx: Ctx, shape: BulkShape) {
       checkLogin(ctx)
       const r = await ctx.services.call('/Supper/Index/listSupperGoodsByIds', { ids: bulk.ids }, 'member', readStatus)
       if (mine !== loads) return
-      if (!succeeded(ctx, r)) return
+      if (!succeeded(ctx, r, { load: true })) return
       const rows: MerchantGoodsRow[] = []
       for (const record of records<Goodxx>(r.reply.data)) {
         if (rows.some((row) => sameId(row.goods_id, record.goods_id))) continue

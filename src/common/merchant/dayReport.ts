@@ -173,10 +173,10 @@ export function dayReport(kind: DayReportKind) {
       if (!r.ok) return r.failed ? paging.fail(r.message, listRelation) : undefined
       const text = r.reply.trim()
       const answer = text === '' ? null : parseJson(text)
-      if (answer !== null && !isRecord(answer)) return paging.fail(FAILURE_TEXT.unreadable, listRelation)
-      // A refusal (a stale session's "请先登录") is no empty team.
+      // A refusal (a stale session's "请先登录", as a record or a text) is no empty team.
       const refusal = refusalWord(text)
       if (refusal !== undefined) return paging.fail(refusal, listRelation)
+      if (answer !== null && !isRecord(answer)) return paging.fail(FAILURE_TEXT.unreadable, listRelation)
       const members = answer === null ? null : nested<unknown>(answer.data)
       if (noMembers(members)) return ctx.say(NO_MEMBERS_TEXT)
       state.myRelation = members

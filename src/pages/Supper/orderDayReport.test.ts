@@ -86,6 +86,7 @@ describe('order day report', () => {
     ['no answer', new Error('offline'), FAILURE_TEXT.network],
     ['an error page', { status: 500, text: '<html>500</html>' }, FAILURE_TEXT.unreadable],
     ["a stale session's refusal", JSON.stringify({ status: 400, msg: '请先登录' }), '请先登录'],
+    ["a stale session's refusal as a text", '请先登录', '请先登录'],
   ])('a member list with %s says why once and asks nothing', async (_case, answer, told) => {
     const { t } = await openOrders(answer)
     expect([t.platform.ui.toasts, t.platform.http.callsTo(ORDERS)]).toEqual([[told], []])
