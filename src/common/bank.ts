@@ -10,10 +10,10 @@
 // The record carries the card number: it never goes to the console or to storage.
 import type { BaseKey } from '../config'
 import { asText, byResponse, readRecord, type Outcome } from '../services'
-import type { PageContext } from '../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../page'
 
-type Ctx = Pick<PageContext, 'services'>
-type SayCtx = Pick<PageContext, 'services' | 'say'>
+type Ctx = Pick<PageContext, 'services'> & LoadContext
+type SayCtx = Ctx & Pick<PageContext, 'say'>
 
 /** The bank account record. */
 export interface Bank {
@@ -72,9 +72,14 @@ function answerOf(r: Outcome<Read>): BankAnswer {
   return read.code === '1' ? { kind: 'uncertified' } : { kind: 'invalid', code: read.code }
 }
 
-/** POST "/Member/Index/getBank" with the session headers and an empty body, on the base named. */
+/**
+ * POST "/Member/Index/getBank" with the session headers and an empty body, on the base named. A
+ * page loads it: a failed request is said as the page's load notice (once per showing).
+ */
 export async function getBank(ctx: Ctx, base: Extract<BaseKey, 'userHostname' | 'ZFHostName'> = 'userHostname'): Promise<BankAnswer> {
-  return answerOf(await ctx.services.call('/Member/Index/getBank', {}, { headers: 'member', base }, readBank))
+  const r = await ctx.services.call('/Member/Index/getBank', {}, { headers: 'member', base }, readBank)
+  tellLoadFailure(ctx, r)
+  return answerOf(r)
 }
 
 /** The five account fields as texts, in the order the pages show them. */
@@ -99,7 +104,7 @@ export const BANK_TEXT = {
  * The account a cash-out or a support application pays to: the record when it is approved;
  * otherwise undefined, after the toast that says why ("非法会员" for "0" or another code,
  * "会员还没认证" for "1", "银行帐户还未通过审核" for a record not approved). A failed request
- * shows nothing.
+ * is the page's load notice (getBank).
  */
 export async function approvedBank(ctx: SayCtx, base: Extract<BaseKey, 'userHostname' | 'ZFHostName'>): Promise<Bank | undefined> {
   const b = await getBank(ctx, base)

@@ -8,10 +8,10 @@
 // The record and the ID number never go to the console or to storage.
 import type { Id } from '../records'
 import { asText, byResponse, readRecord } from '../services'
-import type { PageContext } from '../page'
+import { tellLoadFailure, type LoadContext, type PageContext } from '../page'
 import { memberPic } from './pictures'
 
-type Ctx = Pick<PageContext, 'services'>
+type Ctx = Pick<PageContext, 'services'> & LoadContext
 
 /** The certification record, as the service returns it and as the form sends it. */
 export interface Aux {
@@ -45,9 +45,10 @@ const readAux = byResponse<Read>((response) => {
   return aux ? { kind: 'aux', aux } : undefined
 })
 
-/** POST "/Member/Auxiliary/getAux" with the session headers and an empty body. */
+/** POST "/Member/Auxiliary/getAux" with the session headers and an empty body; a failed request is the page's load notice. */
 export async function getAux(ctx: Ctx): Promise<AuxAnswer> {
   const r = await ctx.services.call('/Member/Auxiliary/getAux', {}, 'member', readAux)
+  tellLoadFailure(ctx, r)
   return r.failed ? { kind: 'failed', message: r.message } : r.reply
 }
 

@@ -48,8 +48,7 @@ export default definePage((ctx) => {
 
   async function loadStored() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
-    if (a.kind === 'none') return
+    if (a.kind === 'failed' || a.kind === 'none') return
     const { aux } = a
     state.name = asText(aux.name)
     state.IDCard = asText(aux.IDCard)

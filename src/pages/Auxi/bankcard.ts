@@ -44,8 +44,8 @@ export default definePage((ctx) => {
 
   async function load() {
     const b = await getBank(ctx, 'userHostname')
-    // No answer: nothing changes, and it says so once per showing.
-    if (b.kind === 'failed') return ctx.sayLoadFailure(b.message)
+    // No answer: nothing changes (getBank says so once per showing).
+    if (b.kind === 'failed') return
     // Not certified yet: told so in the words of the cash-out pages, and taken to the certification form.
     if (b.kind === 'uncertified') {
       ctx.say(BANK_TEXT.uncertified)

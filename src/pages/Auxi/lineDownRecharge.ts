@@ -72,7 +72,6 @@ export default definePage((ctx) => {
 
   async function loadHolder() {
     const a = await getAux(ctx)
-    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
     if (a.kind === 'aux') state.PayName = asText(a.aux.name)
   }
 

@@ -23,7 +23,6 @@ export default definePage((ctx) => {
   async function loadBank() {
     const b = await getBank(ctx, 'userHostname')
     // A plain code or no answer (said once per showing): both labels stay "未绑定".
-    if (b.kind === 'failed') ctx.sayLoadFailure(b.message)
     if (b.kind !== 'bank') return
     state.bankLabel = b.approved ? BIND_LABELS.done : BIND_LABELS.not
     state.wxLabel = asText(b.bank.openId).trim() === '' ? BIND_LABELS.not : BIND_LABELS.done

@@ -43,9 +43,8 @@ export default definePage((ctx) => {
     const ticket = ++latest
     const a = await getAux(ctx)
     if (ticket !== latest) return
-    if (a.kind === 'failed') return ctx.sayLoadFailure(a.message)
-    // No record: the page stays as it was.
-    if (a.kind === 'none') return
+    // No answer (said by getAux) or no record: the page stays as it was.
+    if (a.kind === 'failed' || a.kind === 'none') return
     state.aux = a.aux
     state.names = { province: '', city: '', area: '' }
     await loadNames(a.aux, ticket)

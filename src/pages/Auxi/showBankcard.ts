@@ -11,7 +11,6 @@ export default definePage((ctx) => {
 
   async function load() {
     const b = await getBank(ctx, 'ZFHostName')
-    if (b.kind === 'failed') ctx.sayLoadFailure(b.message)
     if (b.kind === 'bank') state.bank = bankFields(b.bank)
   }
 
