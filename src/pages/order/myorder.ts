@@ -4,9 +4,9 @@ import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { NowDT } from '../../common/helpers'
 import { ORDER_TABS, cardTexts, hasLines, linesOf, orderKey, nextDayFollows, prepareOrder, readDayBatch, sameOrder, statusOf, type Order } from '../../common/order'
-import { picSetTable, slotHeight } from '../../common/pictures'
+import { getPicSet, slotHeight } from '../../common/pictures'
 import { END_TEXT, usePaging, type Reach } from '../../common/paging'
-import { asText, readList, readRecord, readStatus, records, type StatusReply } from '../../services'
+import { asText, readStatus, records, type StatusReply } from '../../services'
 
 const CANCEL_REASONS = ['价格有点贵', '规格/款式/数量拍错', '收货地址拍错', '暂时不需要了', '其他'] as const
 
@@ -122,8 +122,7 @@ export default definePage((ctx) => {
   }
 
   async function loadPicSet() {
-    const r = await services.call('/Home/Index/getPicSet', { p_id: [7] }, 'member', readList)
-    const slot = succeeded(ctx, r, { load: true }) ? picSetTable(r.reply)['7'] : undefined
+    const slot = (await getPicSet(ctx, [7], 'member'))['7']
     if (slot) state.picHeight = slotHeight(slot, 300)
   }
 
