@@ -6,7 +6,7 @@
 // on to the address book only when the service says the address was saved.
 import { reactive } from 'vue'
 import { succeeded, type PageContext } from '../page'
-import { readTextReply } from '../services'
+import { readList, readTextReply } from '../services'
 import { createPCA, districtComplete, districtState } from './district'
 import { requireSignIn } from './session'
 import type { Id } from '../records'
@@ -27,6 +27,17 @@ export interface AddressRow {
 
 export function isDefault(row: Pick<AddressRow, 'is_default'>): boolean {
   return sameId(row.is_default, 1)
+}
+
+/**
+ * The member's addresses, as the address service lists them; undefined when none came: no answer
+ * reads "登录失败", an unreadable one our failure text, said once per showing.
+ */
+export async function listAddresses<T extends Record<string, unknown> = AddressRow>(ctx: Pick<PageContext, 'services' | 'sayLoadFailure'>): Promise<T[] | undefined> {
+  const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<T>)
+  if (r.ok) return r.reply
+  if (r.failed) ctx.sayLoadFailure(r.reason === 'no-answer' ? '登录失败' : r.message)
+  return undefined
 }
 
 type AddressFormMode = 'add' | 'modify'

@@ -3,8 +3,8 @@
 // the new default when it shows again.
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
-import { readList, readTextReply } from '../../services'
-import { isDefault, type AddressRow } from '../../common/address'
+import { readTextReply } from '../../services'
+import { isDefault, listAddresses, type AddressRow } from '../../common/address'
 import { requireSignIn } from '../../common/session'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
@@ -25,10 +25,8 @@ export default definePage((ctx) => {
   async function loadList() {
     if (!hasToken()) return
     if (state.UserAdress.length) return
-    const r = await ctx.services.call('/Member/Addr/getMyAddr', {}, 'member', readList<AddressRow>)
-    if (r.ok) state.UserAdress = r.reply
-    // No answer reads "登录失败", an unreadable one our failure text; once per showing.
-    else if (r.failed) ctx.sayLoadFailure(r.reason === 'no-answer' ? '登录失败' : r.message)
+    const rows = await listAddresses(ctx)
+    if (rows) state.UserAdress = rows
   }
 
   /** Sends one action for an address; a second tap while one is on its way sends nothing. */

@@ -3,9 +3,10 @@
 import { computed, reactive } from 'vue'
 import { definePage, succeeded } from '../../page'
 import { requireSignIn } from '../../common/session'
+import { listAddresses } from '../../common/address'
 import type { Id } from '../../records'
 import { sameId } from '../../common/ids'
-import { asText, readList, readStatus, readTextReply, refusalText } from '../../services'
+import { asText, readStatus, readTextReply, refusalText } from '../../services'
 
 /** A delivery address as the address book keeps it, with this page's pick mark. */
 interface PickAddress {
@@ -42,10 +43,8 @@ export default definePage((ctx) => {
   const hasToken = () => requireSignIn(ctx, 'realToken')
 
   async function loadAddresses() {
-    const r = await services.call('/Member/Addr/getMyAddr', {}, 'member', readList<PickAddress>)
-    if (r.ok) state.UserAdress = r.reply.map((a) => ({ ...a, is_select: 0 }))
-    // No answer reads "登录失败", an unreadable one our failure text; once per showing.
-    else if (r.failed) ctx.sayLoadFailure(r.reason === 'no-answer' ? '登录失败' : r.message)
+    const rows = await listAddresses<PickAddress>(ctx)
+    if (rows) state.UserAdress = rows.map((a) => ({ ...a, is_select: 0 }))
   }
 
   function toselect(address: PickAddress) {
