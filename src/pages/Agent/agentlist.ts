@@ -40,7 +40,7 @@ export default definePage((ctx) => {
 
   async function getMySqInfo() {
     const r = await ctx.services.call('/Member/Agent/getMySqInfo', {}, 'member', readStatus)
-    if (!succeeded(ctx, r, { refusal: messageFirst })) return
+    if (!succeeded(ctx, r, { load: true, refusal: messageFirst })) return
     const data = r.reply.data
     if (!isRecord(data)) return
     const mySq: MySq = { ...data, jwName: jwTitle(app.AgentList, data.jw), auditName: auditName(data.audit) }

@@ -43,7 +43,7 @@ export default definePage((ctx) => {
 
   async function getAgentTdInfo() {
     const r = await ctx.services.call('/Member/Agent/getAgentTdInfo', {}, 'member', readRecord)
-    if (!succeeded(ctx, r, { refusal: false })) return
+    if (!succeeded(ctx, r, { load: true })) return
     const data = typeof r.reply.data === 'string' ? readRecord(r.reply.data) : r.reply.data
     if (isRecord(data)) state.Td = data
   }

@@ -12,7 +12,7 @@ export default definePage((ctx) => {
 
   async function load(id: string) {
     const r = await ctx.services.call('/Member/Addr/getAddrById', { addr_id: id }, 'member', readRecord)
-    if (!succeeded(ctx, r)) return
+    if (!succeeded(ctx, r, { load: true })) return
     const detail = r.reply
     const stored = nested<unknown>(detail.data)
     const address = isRecord(stored) ? stored : {}

@@ -35,7 +35,7 @@ export default definePage((ctx) => {
     const fields = { province: asText(aux.Npid), city: asText(aux.Ncid), area: asText(aux.Naid) }
     const r = await ctx.services.call('/api/District/showPCT', fields, 'member', readRecord)
     if (ticket !== latest) return
-    if (!succeeded(ctx, r)) return
+    if (!succeeded(ctx, r, { load: true })) return
     state.names = { province: asText(r.reply.province), city: asText(r.reply.city), area: asText(r.reply.area) }
   }
 

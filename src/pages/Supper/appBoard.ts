@@ -48,7 +48,7 @@ export default definePage((ctx) => {
     // Either guard opens the sign-in page; the page asks all the same.
     if (checkLogin(ctx)) requireSignIn(ctx, 'record')
     const r = await ctx.services.call('/Supper/Shop/getAppBoardById', {}, 'merchant', readRecord)
-    if (!succeeded(ctx, r, { refusal: false })) return
+    if (!succeeded(ctx, r, { load: true })) return
     const app = nested<unknown>(r.reply.ShopApp)
     if (!isRecord(app)) return ctx.say('请先申请专属APP')
     const record = { ...app } as soft

@@ -46,8 +46,7 @@ export default definePage((ctx) => {
       return
     }
     const r = await ctx.services.call('/Supper/Shop/setCgzBySupperid', { cgz: JSON.stringify(entry) }, 'merchant', readStatus)
-    if (r.ok) return ctx.nav.navigateTo('/pages/Supper/cgz')
-    succeeded(ctx, r, { done: true })
+    if (succeeded(ctx, r)) return ctx.nav.navigateTo('/pages/Supper/cgz')
     state.isShow = true
   }
 

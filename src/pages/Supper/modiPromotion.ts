@@ -77,7 +77,7 @@ export default definePage((ctx) => {
     const picked = ctx.app.Pgood_id
     if (!isNewId(record().good_id) || isNewId(picked)) return
     const r = await ctx.services.call('/Goods/Index/getGoodById', { goodId: picked as Id }, 'member', readStatus)
-    if (!succeeded(ctx, r)) return
+    if (!succeeded(ctx, r, { load: true })) return
     const goods = r.reply.data
     if (!isRecord(goods)) return
     const entry = pickedGoods(record(), goods as unknown as PickedGoods, ctx.app.ScHostFile)

@@ -101,7 +101,7 @@ export default definePage((ctx) => {
 
   async function load() {
     const r = await ctx.services.call('/Supper/Shop/getShopInfo', {}, 'member', readStatus)
-    if (!succeeded(ctx, r, { refusal: false })) return
+    if (!succeeded(ctx, r, { load: true, refusal: false })) return
     const answer = r.reply.record
     const shop = nested<unknown>(answer.Shop)
     state.Shop = isRecord(shop) ? (shop as Shop) : {}
@@ -127,7 +127,7 @@ export default definePage((ctx) => {
     checkLogin(ctx)
     const r = await ctx.services.call('/Supper/Shop/getShopCateById', { id: row.id }, 'member', readRecord)
     if (mine !== picked) return
-    if (!succeeded(ctx, r, { refusal: false })) return
+    if (!succeeded(ctx, r)) return
     state.Ccate = records<ShopType>(r.reply.Ccate)
     state.Cindex = positionOf(state.Ccate, state.Shop.cate_id)
     // A sub-type of another main type is no sub-type of this one: one has to be picked.
